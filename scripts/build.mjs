@@ -1,0 +1,5 @@
+import { installPackages, run } from './shell.mjs';
+
+installPackages();
+run('npx expo export --platform web --output-dir dist/web');
+run('npx expo export --platform android --platform ios --output-dir dist/native');
