@@ -1,0 +1,3 @@
+import type { Central } from './types';
+
+export declare const central: Central;

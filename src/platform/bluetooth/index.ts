@@ -1,0 +1,4 @@
+import { simulator } from '../simulation';
+import type { Central } from './types';
+
+export const central: Central = simulator.radio;

@@ -1,0 +1,2 @@
+/** A phone build exposes nothing. */
+export function exposeForDebugging(_tools: Record<string, unknown>): void {}
