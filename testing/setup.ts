@@ -1,0 +1,19 @@
+const items = new Map<string, string>();
+
+const memoryStorage: Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'clear' | 'key'> = {
+  getItem: (key) => items.get(key) ?? null,
+  setItem: (key, text) => void items.set(key, text),
+  removeItem: (key) => void items.delete(key),
+  clear: () => items.clear(),
+  key: (index) => [...items.keys()][index] ?? null,
+};
+
+Object.assign(globalThis, { localStorage: memoryStorage });
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// A failed query would print the whole app, thousands of lines of it.
+process.env.DEBUG_PRINT_LIMIT ??= '0';
