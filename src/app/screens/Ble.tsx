@@ -1,0 +1,99 @@
+import { useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { mac2ota, ota2mac } from '../../protocol';
+import { listen } from '../bus';
+import { deviceTypeOf } from '../deviceTypes';
+import { promptForName, reportingFailure } from '../dialogs/alert';
+import { useScope } from '../hooks';
+import { goBack, navigate } from '../navigation/navigate';
+import { inUpdateMode, type Peripheral } from '../nearby/peripheral';
+import type { Scope } from '../scope';
+import { addSavedDevice, readSavedDevices } from '../storage/savedDevices';
+import { useStrings } from '../strings';
+import { Color, Space } from '../theme';
+import { cardStyle } from '../widgets/Card';
+import { Glyph } from '../widgets/Glyph';
+import { usePageContentStyle } from '../widgets/Page';
+import { ThrottledTouchable } from '../widgets/ThrottledTouchable';
+import { DeviceLines } from './DeviceLines';
+
+const REFRESH_MS = 1000;
+
+/** Opens the device, after having the user name it if it is new. */
+async function choose(scope: Scope, entry: Peripheral): Promise<void> {
+  const updating = inUpdateMode(entry);
+  const mac = updating ? ota2mac(entry.mac) : entry.mac;
+  const device = { id: entry.id, mac, macOta: mac2ota(mac) };
+  // A device in update mode has no screen; the saved list leads to its update.
+  const proceed = () => (updating ? goBack() : navigate('device', device));
+
+  const saved = (await scope.guard(readSavedDevices())) ?? [];
+  if (saved.some((each) => each.mac === mac || each.mac === entry.mac)) return proceed();
+
+  const model = deviceTypeOf(mac)?.model ?? '';
+  promptForName(model, async (name) => {
+    const added = reportingFailure(addSavedDevice({ ...device, model, name, version: '' }));
+    if (await scope.guard(added)) proceed();
+  });
+}
+
+/** The maker's devices that advertise nearby. */
+export function Ble() {
+  const strings = useStrings();
+  const contentStyle = usePageContentStyle();
+  const [nearby, setNearby] = useState<readonly Peripheral[]>([]);
+  const [refreshing, setRefreshing] = useState(false);
+  const scope = useScope((scope) =>
+    listen(scope, 'blePeripheralsList', ({ peripheralsList }) => setNearby([...peripheralsList])),
+  );
+
+  function refresh() {
+    setRefreshing(true);
+    setNearby([]);
+    scope.after(REFRESH_MS, () => setRefreshing(false));
+  }
+
+  return (
+    <FlatList
+      data={nearby}
+      keyExtractor={({ id }) => id}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      contentContainerStyle={contentStyle}
+      ListEmptyComponent={
+        refreshing ? null : (
+          <ActivityIndicator
+            aria-label={strings.nearbyDevice}
+            size="large"
+            color={Color.blue}
+            style={styles.searching}
+          />
+        )
+      }
+      renderItem={({ item }) => (
+        <ThrottledTouchable style={styles.card} onPress={() => choose(scope, item)}>
+          <Glyph name="ble" size={24} color={Color.blue} />
+          <DeviceLines
+            lines={[
+              [strings.deviceName, item.name],
+              ['mac', item.mac],
+              ['rrsi', item.rssi],
+            ]}
+          />
+          <Glyph name="right" />
+        </ThrottledTouchable>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    ...cardStyle,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: Space.m,
+    padding: Space.m,
+  },
+  searching: { marginTop: 4 * Space.xl },
+});

@@ -1,0 +1,82 @@
+import {
+  alertText,
+  confirm,
+  currentRoute,
+  open,
+  pumpAt,
+  savedRecord,
+  shows,
+  startApp,
+  store,
+  stored,
+  tap,
+  type,
+  wait,
+} from '../../../testing/app';
+import { plainStore } from '../../platform/storage';
+
+const NAME_INPUT = 'Pls Enter New Device Name';
+
+async function openNearby() {
+  await open('manage');
+  await tap('Bluetooth for binding');
+  await wait(1300);
+}
+
+test('a new pump needs a name, and is saved only if the phone takes it', async () => {
+  const pump = await startApp();
+  await openNearby();
+  await tap(new RegExp(pump.mac));
+  type(NAME_INPUT, '');
+  await confirm();
+  expect(alertText()).toBe('');
+
+  type(NAME_INPUT, 'Cellar');
+  jest.spyOn(plainStore, 'setItem').mockRejectedValueOnce(new Error('Disk full'));
+  await confirm();
+  expect(alertText()).toBe('Operation failed, please try again');
+  expect([stored('deviceList'), currentRoute()?.name]).toEqual([undefined, 'ble']);
+});
+
+test('a pump saved in update mode asks for its update, and is reachable afterwards', async () => {
+  const pump = await startApp({ os: 'ios', pumps: [{ typeCode: '01', updateMode: true }] });
+  await openNearby();
+  await tap(new RegExp(pump.macOta));
+  await confirm();
+  expect(stored('deviceList')).toEqual([
+    { ...savedRecord(pump, 'Booster 01'), model: 'Booster 01', id: pump.updateModeId },
+  ]);
+
+  await wait(1000);
+  await tap(/Booster 01/);
+  expect(alertText()).toBe('Pls Update device');
+  await tap('Cancel');
+
+  pump.updateMode = false;
+  await wait(6000);
+  await tap(/Booster 01/);
+});
+
+test('a neighbour one address higher is a pump of its own', async () => {
+  const pumps = ['10', '11'].map((last) => ({ typeCode: '01', mac: `01:00:00:00:00:${last}` }));
+  await startApp({ pumps }, (pump) => {
+    store('deviceList', [savedRecord(pump)]);
+    pump.inRange = false;
+  });
+  await open('manage');
+  await wait(3000);
+  await tap(/Cellar/);
+  expect(alertText()).toBe('Device Off Line');
+  await confirm();
+
+  await openNearby();
+  await tap(new RegExp(pumpAt(1).mac));
+  await confirm();
+  expect(stored('deviceList')).toMatchObject([{ name: 'Cellar' }, { mac: pumpAt(1).mac }]);
+});
+
+test('a model without a screen is told so', async () => {
+  const pump = await startApp({ pumps: ['22'] });
+  await open('device', savedRecord(pump));
+  expect(shows('This model is not supported')).toBe(true);
+});
