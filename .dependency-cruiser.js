@@ -36,6 +36,12 @@ module.exports = {
       to: { path: '^simulator/', reachable: true },
     },
     {
+      name: 'bundles-hold-no-server',
+      severity: 'error',
+      from: { path: '^src/', pathNot: TESTS },
+      to: { path: '^simulator/cloud/server', reachable: true },
+    },
+    {
       name: 'simulator-takes-only-types',
       severity: 'error',
       from: { path: '^simulator/', pathNot: TESTS },

@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { cloudPortBeside } from './simulator/cloud/address';
 
 const port = Number(process.env.E2E_PORT ?? 8090);
 
@@ -15,9 +16,12 @@ export default defineConfig({
     screenshot: 'only-on-failure',
     launchOptions: { executablePath: process.env.CHROMIUM_PATH },
   },
-  webServer: {
-    command: `npx expo serve dist/web --port ${port}`,
-    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
-    port,
-  },
+  webServer: [
+    {
+      command: `npx expo serve dist/web --port ${port}`,
+      env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+      port,
+    },
+    { command: `npx tsx simulator/cloud/main.ts ${port}`, port: cloudPortBeside(port) },
+  ],
 });

@@ -1,3 +1,4 @@
+import { defaults } from '../platform/defaults';
 import { settings } from '../settings';
 
 const SECURE_ROOT = /^https:\/\/[a-z0-9.-]+(:\d+)?$/i;
@@ -5,7 +6,7 @@ const LOOPBACK_ROOT = /^http:\/\/(localhost|127(\.\d{1,3}){3}|\[::1\])(:\d+)?$/i
 
 /** The cloud service's scheme and host. Nothing unless it is HTTPS, or HTTP on this very device. */
 export function cloudRoot(): string | undefined {
-  const root = settings.cloudUrl?.replace(/\/+$/, '') ?? '';
+  const root = (settings.cloudUrl || defaults.cloudUrl)?.replace(/\/+$/, '') ?? '';
   return SECURE_ROOT.test(root) || LOOPBACK_ROOT.test(root) ? root : undefined;
 }
 
