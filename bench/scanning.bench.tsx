@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { listen } from '../src/app/bus';
 import { App } from '../src/root/App';
-import { advance, newScope, open, resetWorld, simulator, wait } from '../testing/app';
+import { advance, newScope, open, resetWorld, simulator } from '../testing/app';
 import { report } from './report';
 
 const DEVICES = 200;
@@ -30,11 +30,6 @@ test('a crowded air', async () => {
 
   const advertise = () =>
     advertisements.forEach((each) => simulator.radio.emit('discovered', each));
-  // The list draws its rows in batches, which is no work of the reports'.
-  for (let round = 0; round < 10; round++) {
-    advertise();
-    await wait(1000);
-  }
 
   let cpuMicroseconds = 0;
   let strayRenders = 0;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet } from 'react-native';
+import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { mac2ota, ota2mac } from '../../protocol';
 import { listen } from '../bus';
 import { deviceTypeOf } from '../deviceTypes';
@@ -13,7 +13,7 @@ import { useStrings } from '../strings';
 import { Color, Space } from '../theme';
 import { cardStyle } from '../widgets/Card';
 import { Glyph } from '../widgets/Glyph';
-import { usePageContentStyle } from '../widgets/Page';
+import { Page } from '../widgets/Page';
 import { ThrottledTouchable } from '../widgets/ThrottledTouchable';
 import { DeviceLines } from './DeviceLines';
 
@@ -40,7 +40,6 @@ async function choose(scope: Scope, entry: Peripheral): Promise<void> {
 /** The maker's devices that advertise nearby. */
 export function Ble() {
   const strings = useStrings();
-  const contentStyle = usePageContentStyle();
   const [nearby, setNearby] = useState<readonly Peripheral[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const scope = useScope((scope) =>
@@ -54,36 +53,29 @@ export function Ble() {
   }
 
   return (
-    <FlatList
-      data={nearby}
-      keyExtractor={({ id }) => id}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      contentContainerStyle={contentStyle}
-      ListEmptyComponent={
-        refreshing ? null : (
-          <ActivityIndicator
-            aria-label={strings.nearbyDevice}
-            size="large"
-            color={Color.blue}
-            style={styles.searching}
-          />
-        )
-      }
-      renderItem={({ item }) => (
-        <ThrottledTouchable style={styles.card} onPress={() => choose(scope, item)}>
+    <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
+      {nearby.map((entry) => (
+        <ThrottledTouchable key={entry.id} style={styles.card} onPress={() => choose(scope, entry)}>
           <Glyph name="ble" size={24} color={Color.blue} />
           <DeviceLines
             lines={[
-              [strings.deviceName, item.name],
-              ['mac', item.mac],
-              ['rrsi', item.rssi],
+              [strings.deviceName, entry.name],
+              ['mac', entry.mac],
+              ['rrsi', entry.rssi],
             ]}
           />
           <Glyph name="right" />
         </ThrottledTouchable>
+      ))}
+      {nearby.length === 0 && !refreshing && (
+        <ActivityIndicator
+          aria-label={strings.nearbyDevice}
+          size="large"
+          color={Color.blue}
+          style={styles.searching}
+        />
       )}
-    />
+    </Page>
   );
 }
 
