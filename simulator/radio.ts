@@ -51,8 +51,8 @@ export class Radio implements Central {
   private readonly scanTimers = new Timers();
   private readonly timers = new Timers();
   private readonly links = new Map<string, Link>();
-  /** How to call off each connect that is under way. */
-  private readonly connects = new Map<string, () => void>();
+  /** The connects that are under way. */
+  private readonly connects = new Map<string, { done: Promise<void>; callOff(): void }>();
   private readonly listeners: Listeners = {
     discovered: new Set(),
     scanStopped: new Set(),
@@ -66,7 +66,7 @@ export class Radio implements Central {
   reset(os: Os, devices: RadioDevice[]): void {
     this.links.forEach((link) => link.close());
     this.links.clear();
-    this.connects.forEach((callOff) => callOff());
+    this.connects.forEach((connect) => connect.callOff());
     this.scanTimers.clear();
     this.timers.clear();
     Object.values(this.listeners).forEach((listeners) => listeners.clear());
@@ -101,6 +101,7 @@ export class Radio implements Central {
   setEnabled(enabled: boolean): void {
     this.enabled = enabled;
     if (!enabled) {
+      this.connects.forEach((connect) => connect.callOff());
       this.links.forEach((link) => this.endLink(link, DisconnectStatus.orderly));
       this.endScan();
     }
@@ -154,8 +155,10 @@ export class Radio implements Central {
   async connect(id: string): Promise<void> {
     if (!this.enabled) throw new Error('Bluetooth is off');
     if (this.links.has(id)) return;
-    this.connects.get(id)?.();
-    return new Promise((resolve, reject) => {
+    const underWay = this.connects.get(id);
+    if (underWay) return underWay.done;
+    let callOff = () => {};
+    const done = new Promise<void>((resolve, reject) => {
       const timers = new Timers();
       const finish = (error?: string) => {
         timers.clear();
@@ -163,7 +166,7 @@ export class Radio implements Central {
         if (error) reject(new Error(error));
         else resolve();
       };
-      this.connects.set(id, () => finish('The connect was called off'));
+      callOff = () => finish('The connect was called off');
       timers.after(CONNECT_GIVES_UP_MS, () => finish('The device does not answer'));
       timers.every(LATENCY_MS.connect, () => {
         const device = this.devices.find(
@@ -174,10 +177,12 @@ export class Radio implements Central {
         this.openLink(id, device);
       });
     });
+    this.connects.set(id, { done, callOff });
+    return done;
   }
 
   async disconnect(id: string): Promise<void> {
-    this.connects.get(id)?.();
+    this.connects.get(id)?.callOff();
     const link = this.links.get(id);
     if (!link) return;
     this.endLink(link, DisconnectStatus.orderly);

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+import { PhoneCentral } from './phoneCentral.native';
 import type { Central } from './types';
 
-export declare const central: Central;
+export const central: Central = new PhoneCentral(Platform.OS === 'ios' ? 'ios' : 'android');

@@ -1,27 +1,29 @@
 import { hasServicesEnabledAsync } from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { central } from '../bluetooth/index.native';
-import type { LocationService, Permission, Permissions } from './types';
+import type { LocationService, Permission, PermissionAnswer, Permissions } from './types';
 
 const fullName = (permission: Permission) => PermissionsAndroid.PERMISSIONS[permission];
 
 /** A settings page that will not open leaves nothing to be done. */
 const ignore = () => {};
 
+/** Gives no answers on iOS, nor on Android while the app has no screen to ask on. */
+function ask(wanted: Permission[]): Promise<Partial<Record<string, PermissionAnswer>>> {
+  const names = wanted.map(fullName);
+  // From Android 12 on, a request for the fine location is ignored unless the coarse one is in it.
+  if (wanted.includes('ACCESS_FINE_LOCATION')) {
+    names.push(PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION);
+  }
+  return PermissionsAndroid.requestMultiple(names).catch(() => ({}));
+}
+
 export const permissions: Permissions = {
   apiLevel: Platform.OS === 'android' ? Platform.Version : 0,
   check: (permission) => PermissionsAndroid.check(fullName(permission)),
-  async request(permission) {
-    const name = fullName(permission);
-    // From Android 12 on, a request for the fine location is ignored unless the coarse one is in it.
-    const companions =
-      permission === 'ACCESS_FINE_LOCATION'
-        ? [PermissionsAndroid.PERMISSIONS.ACCESS_COARSE_LOCATION]
-        : [];
-    return (await PermissionsAndroid.requestMultiple([name, ...companions]))[name];
-  },
+  request: async (permission) => (await ask([permission]))[fullName(permission)] ?? 'denied',
   async requestMultiple(wanted) {
-    await PermissionsAndroid.requestMultiple(wanted.map(fullName));
+    await ask(wanted);
   },
   openSettings: () => void Linking.openSettings().catch(ignore),
 };
