@@ -147,8 +147,9 @@ describe.each(SYSTEMS.flatMap((os) => ['simulated', 'phone'].map((kind) => ({ os
       await pass(130_000);
       expect(scan).toHaveBeenCalledTimes(3);
       simulator.radio.setEnabled(false);
-      await pass(120_000);
+      await pass(0);
       expect(scan).toHaveBeenCalledTimes(4);
+      await pass(120_000);
       simulator.radio.setEnabled(true);
       await pass(1000);
       expect(scan).toHaveBeenCalledTimes(5);
