@@ -73,7 +73,7 @@ function Box({ strings }: { strings: Strings }) {
     <View
       role="alertdialog"
       aria-label={title}
-      style={[styles.box, { height: state.height || hp(20) }]}
+      style={[styles.box, { minHeight: state.height || hp(20) }]}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{title}</Text>
@@ -137,7 +137,9 @@ const styles = StyleSheet.create({
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Color.translucent },
   stage: { flex: 1, justifyContent: 'center' },
   inert: { pointerEvents: 'none' },
+  // It grows with its text, so that nobody confirms a value unseen; only past this does it scroll.
   box: {
+    maxHeight: '85%',
     marginHorizontal: 30,
     borderRadius: 10,
     borderWidth: 1,
@@ -146,7 +148,13 @@ const styles = StyleSheet.create({
   },
   titleRow: { height: 30, alignItems: 'center', justifyContent: 'flex-end' },
   title: { fontSize: 18, fontWeight: '900', color: Color.black },
-  body: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Space.s },
+  body: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: Space.s,
+    paddingVertical: 3,
+  },
   text: { fontSize: 16, lineHeight: 19, color: Color.black },
   centred: { textAlign: 'center' },
   input: {

@@ -6,6 +6,7 @@ export interface AlertOptions {
   alertTitle?: string;
   /** The body or, with `showInput`, the input's text. */
   alertContent?: string;
+  /** The least height of the box. */
   height?: number;
   hideCancel?: boolean;
   showInput?: boolean;

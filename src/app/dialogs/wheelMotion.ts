@@ -5,7 +5,8 @@ const GLIDE_MS = 180;
 const FRAME_MS = 16;
 /** A flick carries the wheel as far as it would travel in this time. */
 const FLICK_MS = 160;
-const SCROLL_PAUSE_MS = 120;
+/** A finger or a mouse wheel that is still for this long has stopped. */
+const PAUSE_MS = 120;
 /** A browser ends a drag with a click on whatever lies under the pointer. */
 const CLICK_AFTER_DRAG_MS = 80;
 
@@ -24,6 +25,7 @@ export class WheelMotion {
   private items: WheelItems = { count: 0, onRest() {} };
   private readonly motion: Slot;
   private grabbedAt = 0;
+  private dragTime = 0;
   private releaseTime = -Infinity;
 
   constructor(scope: Scope, index: number) {
@@ -42,17 +44,20 @@ export class WheelMotion {
   }
 
   drag(distance: number): void {
+    this.dragTime = Date.now();
     this.position.set(this.within(this.grabbedAt + distance));
   }
 
   release(speed: number): void {
     this.releaseTime = Date.now();
-    this.rest(this.position.get() + speed * FLICK_MS);
+    // The speed is that of the last move, even if the finger has stood still since.
+    const flicked = this.releaseTime - this.dragTime < PAUSE_MS;
+    this.rest(this.position.get() + (flicked ? speed * FLICK_MS : 0));
   }
 
   scroll(distance: number): void {
     this.position.set(this.within(this.position.get() + distance));
-    this.motion.renew().after(SCROLL_PAUSE_MS, () => this.rest(this.position.get()));
+    this.motion.renew().after(PAUSE_MS, () => this.rest(this.position.get()));
   }
 
   tap(index: number): void {
