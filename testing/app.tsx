@@ -3,8 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { SimulatorOptions } from '../simulator';
 import type { Pump } from '../simulator/pump';
 import { goBack, navigate, navigationRef, type Destination } from '../src/app/navigation/navigate';
+import type { DeviceRoute } from '../src/app/navigation/routes';
 import { App } from '../src/root/App';
-import { advance, resetWorld } from './world';
+import { advance, resetWorld, savedRecord, store } from './world';
 
 export * from './world';
 
@@ -84,4 +85,21 @@ export function wheelEnds(): string[] {
     const end = wheelItems().at(items < 0 ? 0 : -1);
     return end ? String(within(end).getByText(/./).props.children) : '';
   });
+}
+
+/** Opens a device screen on the saved pump, and waits until the first poll has been answered. */
+export async function openDevice(
+  pump: Pump,
+  route: DeviceRoute | 'device' = 'device',
+): Promise<void> {
+  store('deviceList', [savedRecord(pump)]);
+  await open(route, { id: pump.id, mac: pump.mac, macOta: pump.macOta });
+  await wait(4500);
+}
+
+/** Picks an item on the wheel that this control opens, and confirms the sheet. */
+export async function choose(control: string | RegExp, item: string | number): Promise<void> {
+  await tap(control);
+  await turnWheelTo(item);
+  await confirm();
 }

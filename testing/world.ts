@@ -10,6 +10,8 @@ import { simulator } from '../src/platform/simulation';
 
 export { simulator };
 
+const START_TIME = Date.UTC(2026, 0, 1);
+
 const startContext = { ...globalContext };
 let testScope = new Scope();
 
@@ -18,7 +20,8 @@ export function resetWorld(options: SimulatorOptions = { pumps: ['01'] }): Pump 
   testScope.end();
   testScope = new Scope();
   // A second call would swap the clock under the timers that are running.
-  if (!('clock' in setTimeout)) jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask'] });
+  if (!('clock' in setTimeout))
+    jest.useFakeTimers({ now: START_TIME, doNotFake: ['nextTick', 'queueMicrotask'] });
   simulator.reset(options);
   jest.clearAllTimers();
   localStorage.clear();

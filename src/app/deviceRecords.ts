@@ -19,7 +19,10 @@ export interface DeviceConfig {
   sensorMode?: number;
   sensorStatus?: number;
   handModePower?: number;
+  showTempControl?: boolean;
 }
+
+export type ConfigField = Exclude<keyof DeviceConfig, 'showTempControl'>;
 
 export interface DefaultDeviceConfig {
   defaultPressure?: number;

@@ -1,0 +1,4 @@
+declare module '*.png' {
+  const image: import('react-native').ImageSourcePropType;
+  export default image;
+}
