@@ -11,9 +11,7 @@ test('a new user saves a pump, finds it again, sees it leave, and switches to Ch
   await user.sees('Device Name：Cellar');
   await user.sees('On Line');
 
-  await page.evaluate(() =>
-    window.simulator.pumps.forEach(({ id }) => window.simulator.setInRange(id, false)),
-  );
+  await user.movesPumps('out of range');
   await user.sees('Off Line');
   await user.tap(/Cellar/);
   await user.confirms('Device Off Line');

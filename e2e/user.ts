@@ -46,6 +46,12 @@ export class User {
     await expect(this.page.getByRole('radio', { name: item, exact: true })).toBeChecked();
   }
 
+  movesPumps(where: 'in range' | 'out of range') {
+    return this.page.evaluate((inRange) => {
+      for (const { id } of window.simulator.pumps) window.simulator.setInRange(id, inRange);
+    }, where === 'in range');
+  }
+
   /** Starts the app beside one pump of this type, finds it, and saves it under a name. */
   async addsPump(typeCode: string, name = 'Cellar') {
     await this.page.goto(`/?pumps=${typeCode}`);

@@ -10,6 +10,10 @@ import { Language } from '../app/screens/Language';
 import { Manage } from '../app/screens/Manage';
 import { useStrings, type StringKey } from '../app/strings';
 import { Color } from '../app/theme';
+import * as devices from '../screens/device';
+import { DeviceLog } from '../screens/params/DeviceLog';
+import * as forms from '../screens/params/parameterScreens';
+import * as settings from '../screens/params/settingScreens';
 import { BottomTabs } from './BottomTabs';
 
 const Main = createNativeStackNavigator<MainRoutes>();
@@ -37,6 +41,56 @@ function RootStackScreen() {
       <Main.Screen name="bottomTabs" component={BottomTabs} options={{ ...noHeader, title: '' }} />
       <Main.Screen name="manage" component={Manage} options={titled('connectionMethod')} />
       <Main.Screen name="ble" component={Ble} options={titled('nearbyDevice')} />
+      <Main.Screen
+        name="device0"
+        component={devices.Device0}
+        options={titled('deviceDisconnected')}
+      />
+      <Main.Screen
+        name="device1"
+        component={devices.Device1}
+        options={titled('deviceDisconnected')}
+      />
+      <Main.Screen
+        name="device2"
+        component={devices.Device2}
+        options={titled('deviceDisconnected')}
+      />
+      <Main.Screen
+        name="device3"
+        component={devices.Device3}
+        options={titled('deviceDisconnected')}
+      />
+      <Main.Screen name="device4" component={devices.Device4} options={titled('deviceState')} />
+      <Main.Screen name="device5" component={devices.Device5} options={titled('deviceState')} />
+      <Main.Screen name="device12" component={devices.Device12} options={titled('deviceState')} />
+      <Main.Screen name="device19" component={devices.Device19} options={titled('deviceState')} />
+      <Main.Screen name="setting0" component={settings.Setting0} options={titled('setting')} />
+      <Main.Screen name="setting1" component={settings.Setting1} options={titled('setting')} />
+      <Main.Screen name="setting2" component={settings.Setting2} options={titled('setting')} />
+      <Main.Screen name="setting3" component={settings.Setting3} options={titled('setting')} />
+      <Main.Screen name="setting4" component={settings.Setting4} options={titled('setting')} />
+      <Main.Screen name="setting5" component={settings.Setting5} options={titled('setting')} />
+      <Main.Screen name="setting12" component={settings.Setting12} options={titled('setting')} />
+      <Main.Screen name="setting19" component={settings.Setting19} options={titled('setting')} />
+      <Main.Screen name="control1" component={forms.Control1} options={titled('paramSet')} />
+      <Main.Screen name="control2" component={forms.Control2} options={titled('paramSet')} />
+      <Main.Screen name="control3" component={forms.Control3} options={titled('paramSet')} />
+      <Main.Screen name="control4" component={forms.Control4} options={titled('paramSet')} />
+      <Main.Screen name="control12" component={forms.Control12} options={titled('paramSet')} />
+      <Main.Screen name="control19" component={forms.Control19} options={titled('paramSet')} />
+      <Main.Screen
+        name="profession1"
+        component={forms.Profession1}
+        options={titled('advancedSettingsParameters')}
+      />
+      <Main.Screen
+        name="profession2"
+        component={forms.Profession2}
+        options={titled('advancedSettingsParameters')}
+      />
+      <Main.Screen name="deviceLog" component={DeviceLog} options={titled('deviceLog')} />
+      <Main.Screen name="sensor" component={forms.Sensor} options={titled('sensorSet')} />
       <Main.Screen name="language" component={Language} options={titled('language')} />
     </Main.Navigator>
   );

@@ -55,6 +55,7 @@ test('a pump saved in update mode asks for its update, and is reachable afterwar
   pump.updateMode = false;
   await wait(6000);
   await tap(/Booster 01/);
+  expect(currentRoute()).toMatchObject({ name: 'device1', params: { id: pump.id, online: true } });
 });
 
 test('a neighbour one address higher is a pump of its own', async () => {

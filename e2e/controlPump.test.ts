@@ -1,0 +1,61 @@
+import { expect, test } from './user';
+
+for (const [family, typeCode] of [
+  ['a DeviceFrame', '01'],
+  ['a Modbus', '07'],
+] as const) {
+  test(`${family} pump is watched, set, switched, reset and regained`, async ({ page, user }) => {
+    await user.addsPump(typeCode);
+    await user.sees('Set Pressure：3.2Bar');
+
+    await user.tap('Set Pressure 3.2');
+    await user.turnsWheel(8, '4');
+    await user.tap('Confirm');
+    await user.confirms('Are You Change Set Pressure:4Bar');
+    await user.sees('Set Pressure：4Bar');
+
+    await page.getByRole('switch').click();
+    await user.confirms('Are You Close');
+    await expect(page.getByRole('switch')).not.toBeChecked();
+
+    await page.evaluate(() =>
+      window.simulator.pumps.forEach(({ machine }) => (machine.fault = 12)),
+    );
+    if (typeCode === '07') await user.tap('Water shortage');
+    await user.confirms('Water shortage，Do you want to reset the device');
+    await expect(user.button('Water shortage')).toBeHidden();
+
+    await user.movesPumps('out of range');
+    await user.sees('Device State (Disconnected)');
+    await user.movesPumps('in range');
+    await user.sees('Device State (Connected)');
+
+    expect(await page.evaluate(() => window.simulator.pumps[0]?.machine)).toMatchObject({
+      enable: 0x55,
+      fault: 0,
+      config: { pressure: 400, startPressure: 280 },
+    });
+  });
+}
+
+test('a wheel opens on its value and turns by tap and by drag', async ({ page, user }) => {
+  const item = (name: string) => page.getByRole('radio', { name, exact: true });
+  await user.addsPump('01');
+  await user.tap('Set Pressure 3.2');
+  await expect(item('3.2')).toBeChecked();
+
+  await item('3.3').click();
+  await expect(item('3.3')).toBeChecked();
+
+  await item('3.3').hover();
+  const { x = 0, y = 0, width = 0, height = 0 } = (await item('3.3').boundingBox()) ?? {};
+  await page.mouse.down();
+  await page.mouse.move(x + width / 2, y + height / 2 - 3.2 * height, { steps: 20 });
+  // A pause takes the swing out of the drag.
+  await page.waitForTimeout(300);
+  await page.mouse.up();
+  await expect(item('3.6')).toBeChecked();
+
+  await user.tap('Confirm');
+  await user.sees('Are You Change Set Pressure:3.6Bar');
+});

@@ -1,0 +1,102 @@
+/** `Control1`, `Control2` and `Control4`, whose questions list the values about to be written. */
+import type { ControlParams } from '../../../app/navigation/routes';
+import type { Strings } from '../../../app/strings';
+import { configFrame1, configFrame2, configFrame4, type ConfigFrame } from '../../configFrames';
+import { breaks, summary, type Form, type FormRow, type Values } from '../form';
+import {
+  basicRows,
+  defaultValues,
+  frameWrite,
+  pressureRule,
+  question,
+  resetAndSave,
+  startDerived,
+  tempControlRows,
+  waterProtectionRow,
+  type Field,
+} from './common';
+
+interface Variant {
+  rows: FormRow<Field>[];
+  frame: ConfigFrame;
+  dialogHeight: number;
+  /** Where the reset departs from a save of the defaults. */
+  reset?: { title?: string; rows?: FormRow<Field>[]; frame?: ConfigFrame; values?: Values<Field> };
+}
+
+function listingForm(
+  { id, deviceConfig, defaultDeviceConfig }: ControlParams,
+  strings: Strings,
+  variant: Variant,
+): Form<Field> {
+  const { rows, frame, dialogHeight, reset = {} } = variant;
+  const rule = pressureRule(strings);
+
+  function setConfig(values: Values<Field>) {
+    if (breaks(values, rule)) return rule.message;
+    return frameWrite(
+      strings,
+      id,
+      frame(values),
+      question(strings.paramSet, summary(rows, values), dialogHeight),
+    );
+  }
+
+  function setDefaultConfig() {
+    const values = { ...defaultValues(defaultDeviceConfig), ...reset.values };
+    const asked = question(
+      reset.title ?? strings.paramSet,
+      summary(reset.rows ?? rows, values),
+      dialogHeight,
+    );
+    return frameWrite(strings, id, (reset.frame ?? frame)(values), asked);
+  }
+
+  return {
+    rows,
+    rules: [rule],
+    ...startDerived(deviceConfig),
+    ...resetAndSave(strings, setDefaultConfig, setConfig),
+  };
+}
+
+const firstRows = (strings: Strings, maxPressure: number, unit: 'bar' | 'Bar') =>
+  basicRows(strings, {
+    maxPressure,
+    unit,
+    antiFreezeChoices: [strings.closeIceEn, strings.openIceEn],
+  });
+
+export const control1 = (params: ControlParams, strings: Strings) =>
+  listingForm(params, strings, {
+    rows: firstRows(strings, 6.0, 'bar'),
+    frame: configFrame1,
+    dialogHeight: 25,
+    // Unlike a save, the reset carries the pump's own default water temperature.
+    reset: { frame: configFrame2 },
+  });
+
+export const control2 = (params: ControlParams, strings: Strings) =>
+  listingForm(params, strings, {
+    rows: [...firstRows(strings, 7.0, 'bar'), waterProtectionRow(strings)],
+    frame: configFrame2,
+    dialogHeight: 25,
+  });
+
+export function control4(params: ControlParams, strings: Strings) {
+  const rows = [
+    ...firstRows(strings, 6.0, 'Bar'),
+    waterProtectionRow(strings),
+    ...tempControlRows(strings, ''),
+  ];
+  return listingForm(params, strings, {
+    rows,
+    frame: configFrame4,
+    dialogHeight: 30,
+    reset: {
+      title: strings.defaultParamReset,
+      rows: rows.map((row) => ({ ...row, named: false })),
+      values: { runMode: params.deviceConfig.runMode, keyLock: 0 },
+    },
+  });
+}

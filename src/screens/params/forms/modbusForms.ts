@@ -1,0 +1,134 @@
+/** `Control3` and `Sensor`, which write through the order queue of the device screen below. */
+import type { MainRoutes, ModbusControlParams } from '../../../app/navigation/routes';
+import type { StringKey, Strings } from '../../../app/strings';
+import {
+  resetDevice,
+  setDeviceConfigElectronicTemp,
+  setHandModeStatus,
+  setSensorConfig,
+} from '../../../protocol';
+import { complete, configFrame3 } from '../../configFrames';
+import { range } from '../../pressures';
+import { namedRow, numberRow, summary, type Form, type Values } from '../form';
+import { sendOrders } from '../writes';
+import {
+  basicRows,
+  COLON,
+  pressureRule,
+  question,
+  resetAndSave,
+  startDerived,
+  waterTempChoices,
+  type Field,
+} from './common';
+
+const SENSOR_FIELDS = ['sensorMode', 'sensorGroup'] as const;
+const SENSOR_GROUPS: StringKey[] = [
+  'noSensors',
+  'waterFlow',
+  'singleWater',
+  'singlePressure',
+  'dualPressure',
+];
+
+/** Firmware 1.4.3, and only that, gives the groups another meaning. */
+const SENSOR_GROUPS_1_4_3: StringKey[] = ['sensor1', 'sensor2', 'sensor3', 'sensor4', 'sensor5'];
+
+const sensorsAreAutomatic = ({ sensorMode }: Values<Field>) => sensorMode === 0;
+
+const sensorModeRow = (strings: Strings) =>
+  namedRow<Field>('sensorMode', strings.sensorMode, [strings.autoMode, strings.manualMode]);
+
+const sensorGroupRow = (strings: Strings, groups: StringKey[]) =>
+  namedRow<Field>(
+    'sensorGroup',
+    strings.sensorGroup,
+    groups.map((key) => strings[key]),
+  );
+
+export function control3(params: ModbusControlParams, strings: Strings): Form<Field> {
+  const { deviceConfig, electronicTMax, electronicTMaxReset, handMode, version } = params;
+  const temperatureRow = (field: Field, label: string) =>
+    numberRow(field, label, waterTempChoices, '°C');
+
+  function setConfig(values: Values<Field>) {
+    const config = configFrame3(values);
+    const rest = complete(values, [
+      'electronicTMax',
+      'electronicTMaxReset',
+      'handMode',
+      ...SENSOR_FIELDS,
+    ]);
+    if (!config || !rest) return strings.noDeviceData;
+    const orders = [
+      config,
+      setDeviceConfigElectronicTemp(rest.electronicTMax, rest.electronicTMaxReset),
+      setHandModeStatus(rest.handMode - 1),
+      setSensorConfig(rest.sensorMode, rest.sensorGroup),
+    ];
+    return {
+      question: question(strings.paramSet, strings.paramSave, 20),
+      send: () => sendOrders('setDeviceConfig', orders),
+    };
+  }
+
+  const setDefaultConfig = () => ({
+    question: question(strings.paramSet, strings.defaultParamReset, 25),
+    send: () => sendOrders('setDeviceConfig', [resetDevice()]),
+  });
+
+  return {
+    rows: [
+      ...basicRows(strings, {
+        maxPressure: 6.0,
+        unit: 'bar',
+        antiFreezeChoices: [strings.close, strings.open],
+      }),
+      temperatureRow('waterTMax', strings.waterTemperatureProtection),
+      temperatureRow('waterTReset', strings.waterTemperatureReset),
+      temperatureRow('electronicTMax', strings.motorTemperatureProtection),
+      temperatureRow('electronicTMaxReset', strings.motorTemperatureReset),
+      {
+        ...sensorGroupRow(strings, version === '1.4.3' ? SENSOR_GROUPS_1_4_3 : SENSOR_GROUPS),
+        locked: (values) => (sensorsAreAutomatic(values) ? strings.sensorLimit : undefined),
+      },
+      sensorModeRow(strings),
+      numberRow('handMode', strings.manualGear, range(1, 5), strings.gear),
+    ],
+    rules: [
+      pressureRule(strings),
+      { higher: 'waterTMax', lower: 'waterTReset', message: strings.motorResetMoreWaterTempP },
+      {
+        higher: 'electronicTMax',
+        lower: 'electronicTMaxReset',
+        message: strings.motorResetMoreMotorTempP,
+      },
+    ],
+    ...startDerived({ ...deviceConfig, electronicTMax, electronicTMaxReset, handMode }),
+    ...resetAndSave(strings, setDefaultConfig, setConfig),
+  };
+}
+
+/** A device of the NB variant is sent the same order as any other. */
+export function sensor({ deviceConfig }: MainRoutes['sensor'], strings: Strings): Form<Field> {
+  const modeRow = sensorModeRow(strings);
+  const groupRow = sensorGroupRow(strings, SENSOR_GROUPS);
+
+  function setConfig(values: Values<Field>) {
+    const sensors = complete(values, SENSOR_FIELDS);
+    if (!sensors) return strings.noDeviceData;
+    return {
+      question: question(strings.paramSet, summary([modeRow, groupRow], values), 25),
+      send: () =>
+        sendOrders('setSensor', [setSensorConfig(sensors.sensorMode, sensors.sensorGroup)]),
+    };
+  }
+
+  return {
+    initial: deviceConfig,
+    rows: [modeRow, { ...groupRow, label: strings.sensorSet, hidden: sensorsAreAutomatic }],
+    labelEnd: COLON,
+    buttons: [{ title: strings.saveText, prepare: setConfig }],
+    success: strings.success,
+  };
+}
