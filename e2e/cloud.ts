@@ -29,6 +29,6 @@ class CloudControl {
 export const test = base.extend<{ cloud: CloudControl }>({
   extraHTTPHeaders: ({ extraHTTPHeaders }, provide) =>
     provide({ ...extraHTTPHeaders, [INSTANCE_HEADER]: randomUUID() }),
-  cloud: ({ request, baseURL = '' }, provide) =>
-    provide(new CloudControl(request, cloudRootBeside(Number(new URL(baseURL).port)))),
+  cloud: ({ request, baseURL }, provide) =>
+    provide(new CloudControl(request, cloudRootBeside(Number(new URL(baseURL ?? '').port)))),
 });

@@ -1,5 +1,6 @@
 /** For tests on fake timers: the local cloud service in this process, with no network between. */
 import { Cloud } from '../simulator/cloud';
+import { startSession } from '../src/cloud/session';
 import { http } from '../src/platform/http';
 import type { HttpRequest } from '../src/platform/http/types';
 import { settings } from '../src/settings';
@@ -31,4 +32,11 @@ export function startCloud(): Cloud {
       }, CLOUD_LATENCY_MS);
     });
   return cloud;
+}
+
+/** Logs a user in, both in the app and on the service. */
+export function logIn(cloud: Cloud): void {
+  const session = { sid: 'session', username: '13800138000' };
+  cloud.records.sessions.push(session);
+  startSession(session);
 }

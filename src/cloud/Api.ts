@@ -38,16 +38,13 @@ export const CarouselApi = {
   getNewCarouselList: fields('getCarouselList'),
 };
 
-const addDeviceLife = inPath(
-  '/addDeviceLife',
-  'sid',
-  'mac',
-  'uid',
-  'productId',
-  'productName',
-  'version',
-  'rfidCode',
-);
+function addDevice(
+  record: Params<'sid' | 'mac' | 'uid' | 'prdId' | 'prdNa' | 'version' | 'rfidCode'>,
+) {
+  const { sid, mac, uid, prdId: productId, prdNa: productName, version, rfidCode } = record;
+  const query = { sid, mac, uid, productId, productName, version, rfidCode };
+  return HttpClient.post(withQuery('/addDeviceLife', query));
+}
 
 export const DeviceApi = {
   getNewDeviceList: fields('/getMyDeviceList'),
@@ -62,8 +59,7 @@ export const DeviceApi = {
   activateNewDevice: fields('/activateDevice', 'deviceId'),
   saveNewVersion: fields('/updateVersion', 'deviceId', 'version', 'sceneId'),
   ckeckNewCoin: inPath('/checkCoin', 'sid', 'coin'),
-  addDevice: (record: Params<'sid' | 'mac' | 'uid' | 'prdId' | 'prdNa' | 'version' | 'rfidCode'>) =>
-    addDeviceLife({ ...record, productId: record.prdId, productName: record.prdNa }),
+  addDevice,
   ExWarehouse: inPath('/ExWarehouse', 'sid', 'deviceIdList', 'agencyId'),
   Warehousing: inPath('/warehousingByRfid', 'sid', 'rfidList', 'whId'),
   updateReport: inPath('/updateReport', 'sid', 'deviceId'),

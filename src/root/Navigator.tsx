@@ -10,6 +10,11 @@ import { Language } from '../app/screens/Language';
 import { Manage } from '../app/screens/Manage';
 import { useStrings, type StringKey } from '../app/strings';
 import { Color } from '../app/theme';
+import { AddDevice } from '../cloud/screens/AddDevice';
+import { Info } from '../cloud/screens/Info';
+import { Login } from '../cloud/screens/Login';
+import { Register } from '../cloud/screens/Register';
+import { Repair } from '../cloud/screens/Repair';
 import * as devices from '../screens/device';
 import { DeviceLog } from '../screens/params/DeviceLog';
 import * as forms from '../screens/params/parameterScreens';
@@ -92,6 +97,9 @@ function RootStackScreen() {
       <Main.Screen name="deviceLog" component={DeviceLog} options={titled('deviceLog')} />
       <Main.Screen name="sensor" component={forms.Sensor} options={titled('sensorSet')} />
       <Main.Screen name="language" component={Language} options={titled('language')} />
+      <Main.Screen name="repair" component={Repair} options={titled('faultDeclaration')} />
+      <Main.Screen name="userInfo" component={Info} options={titled('personalInformation')} />
+      <Main.Screen name="addDevice" component={AddDevice} options={titled('addDevice')} />
     </Main.Navigator>
   );
 }
@@ -101,6 +109,8 @@ function ModalStackScreen() {
     // These slide up like modals but are none: on iOS a modal would cover the alert dialog.
     <Modal.Navigator screenOptions={{ ...header, animation: 'slide_from_bottom' }}>
       <Modal.Screen name="root" component={RootStackScreen} options={{ ...noHeader, title: '' }} />
+      <Modal.Screen name="login" component={Login} options={{ title: '登录' }} />
+      <Modal.Screen name="register" component={Register} options={{ title: '注册' }} />
     </Modal.Navigator>
   );
 }

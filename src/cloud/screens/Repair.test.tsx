@@ -1,0 +1,116 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+import type { Cloud } from '../../../simulator/cloud';
+import {
+  alertText,
+  back,
+  confirm,
+  currentRoute,
+  open,
+  startApp,
+  tap,
+  type,
+  wait,
+} from '../../../testing/app';
+import { CLOUD_ROOT, logIn, startCloud } from '../../../testing/cloud';
+import { mediaPicker } from '../../platform/media';
+
+const FAILED = 'Operation failed, please try again';
+const FIELDS = [
+  'Pls describe the fault phenomenon',
+  'Pls enter Phone Number',
+  'Pls enter Contact Address',
+];
+
+const file = { uri: 'file:///a.png', type: 'image/png', fileName: 'a.png' };
+const pick = jest.spyOn(mediaPicker, 'pick');
+
+let cloud: Cloud;
+
+beforeEach(async () => {
+  cloud = startCloud();
+  pick.mockResolvedValue(file);
+  await startApp();
+  await open('repair');
+});
+
+async function attach(entry = 'Upload Image') {
+  await tap('Upload pictures or videos');
+  await tap(entry);
+  await wait(100);
+}
+
+const tiles = () => screen.queryAllByRole('button', { name: /^Cancel Upload/ });
+
+const answerUpload = (datalist: unknown) =>
+  cloud.failNext('uploadFile', { body: { data: { datalist } } });
+
+test('a report needs its three texts, but neither a login nor an attachment', async () => {
+  for (const field of FIELDS) {
+    await tap('Submit');
+    expect(alertText()).toBe(field);
+    await confirm();
+    type(field, ' ');
+  }
+  await tap('Submit');
+  expect(cloud.requests.map(({ url }) => url)).toEqual([
+    '/api/mobile//addWorkOrder?question=%20&attachmentId=&deviceData=&contact=%20&address=%20&storeId=2',
+  ]);
+  expect(alertText()).toBe('Success！');
+});
+
+test('a file that is not attached leaves no tile, and the user is told', async () => {
+  logIn(cloud);
+  pick.mockResolvedValueOnce(undefined);
+  await attach();
+  expect(alertText()).toBeUndefined();
+
+  for (const [spoil, notice] of [
+    [() => pick.mockRejectedValueOnce(new Error('Unreadable')), FAILED],
+    [() => answerUpload({ path: '/a' }), FAILED],
+    [() => answerUpload(null), FAILED],
+    [() => cloud.failNext('uploadFile', { body: { code: 1005 } }), FAILED],
+    [() => cloud.failNext('uploadFile', 'hangUp'), 'Cannot reach the service'],
+  ] as const) {
+    spoil();
+    await attach();
+    expect([alertText(), tiles()]).toEqual([notice, []]);
+    await confirm();
+  }
+});
+
+test('whatever path the service names, a picture is loaded from under the root', async () => {
+  logIn(cloud);
+  for (const path of ['.evil.example/a', '@evil.example/a', '//evil.example/a']) {
+    answerUpload({ id: 1, path });
+    await attach();
+  }
+  const hosts = screen.UNSAFE_getAllByType(Image).map(({ props }) => new URL(props.source.uri));
+  expect(hosts.map(({ origin }) => origin)).toEqual([CLOUD_ROOT, CLOUD_ROOT, CLOUD_ROOT]);
+});
+
+test('the tile that was asked about is removed, though another has come meanwhile', async () => {
+  logIn(cloud);
+  await attach();
+  await attach('Upload Video');
+  pick.mockReturnValueOnce(new Promise((resolve) => setTimeout(() => resolve(file), 3000)));
+  await attach();
+  await tap('Cancel Upload Image 2');
+  expect(alertText()).toBe('是否删除第2个数据');
+  await wait(3000);
+  await confirm();
+
+  FIELDS.forEach((field) => type(field, 'x'));
+  await tap('Submit');
+  expect(cloud.records.workOrders).toMatchObject([{ attachmentId: '3,2' }]);
+});
+
+test('a success that comes after the report has closed closes no other screen', async () => {
+  FIELDS.forEach((field) => type(field, 'x'));
+  fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
+  await back();
+  await open('language');
+  expect(alertText()).toBe('Success！');
+  await confirm();
+  expect(currentRoute()?.name).toBe('language');
+});
