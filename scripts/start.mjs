@@ -32,7 +32,14 @@ const port = await claimPort(Number(parseArgs({ options, strict: false }).values
 
 // Expo prints the address; the reader opens it in the browser of their choice.
 process.env.BROWSER ??= 'none';
-const args = ['node_modules/expo/bin/cli', 'start', '--web', ...process.argv.slice(2), '--port', port];
+const args = [
+  'node_modules/expo/bin/cli',
+  'start',
+  '--web',
+  ...process.argv.slice(2),
+  '--port',
+  port,
+];
 const expo = spawn(process.execPath, args, { stdio: 'inherit' });
 
 // The cloud service lives in this process, so the two end together.
