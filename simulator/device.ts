@@ -1,5 +1,6 @@
 /** A device's end of a link. What is pending on it is lost when the link ends. */
 export interface Port {
+  readonly packetSize: number;
   notify(characteristic: string, bytes: number[]): void;
   after(ms: number, action: () => void): void;
   /** Ends the link from the device's side. */

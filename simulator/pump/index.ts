@@ -2,11 +2,14 @@ import type { Os } from '../../src/platform/bluetooth/types';
 import { toHex } from '../bytes';
 import type { Port, RadioDevice } from '../device';
 import { peripheralId } from '../radio';
-import type { Controller } from './controller';
+import type { BootLoader, Controller } from './controller';
 import { FrameController } from './frameController';
 import { layoutOf } from './frameLayouts';
+import { M0BootLoader } from './m0BootLoader';
 import { Machine } from './machine';
+import { McuBootLoader } from './mcuBootLoader';
 import { ModbusController } from './modbusController';
+import { ModuleBootLoader, UPDATE_SERVICE } from './moduleBootLoader';
 
 export interface PumpOptions {
   typeCode: string;
@@ -16,6 +19,7 @@ export interface PumpOptions {
 }
 
 const MODBUS_TYPE_CODES = ['07', '10', '11', '17', '18', '19', '32', '33'];
+const M0_TYPE_CODES = ['12', '13', '21', '25', '26', '27', '28', '29', '30', '31'];
 const NAME_WORDS = ['ZOLT', 'Morvi', 'BRELKOTA', 'VID--ERU'];
 
 const byteText = (value: number) => toHex([value & 0xff]).toUpperCase();
@@ -30,9 +34,11 @@ export class Pump implements RadioDevice {
   readonly rssi: number;
   readonly machine: Machine;
   readonly controller: Controller;
+  readonly module: ModuleBootLoader;
+  /** The controller's, in the families whose controller can be updated. */
+  readonly bootLoader?: BootLoader;
   inRange = true;
   muted = false;
-  updateMode: boolean;
 
   constructor(options: PumpOptions, index: number, os: Os) {
     const { typeCode } = options;
@@ -42,11 +48,21 @@ export class Pump implements RadioDevice {
     this.updateModeId = peripheralId(this.macOta, os);
     this.name = `${NAME_WORDS[index % NAME_WORDS.length]}-${typeCode}-${this.mac.slice(-5).replace(':', '')}`;
     this.rssi = -48 - 5 * (index % 8);
-    this.updateMode = options.updateMode ?? false;
     this.machine = new Machine(options.fault);
     this.controller = MODBUS_TYPE_CODES.includes(typeCode)
       ? new ModbusController(this.machine)
       : new FrameController(this.machine, layoutOf(typeCode));
+    this.module = new ModuleBootLoader(this.machine, options.updateMode ?? false);
+    if (MODBUS_TYPE_CODES.includes(typeCode)) this.bootLoader = new McuBootLoader(this.machine);
+    if (M0_TYPE_CODES.includes(typeCode)) this.bootLoader = new M0BootLoader(this.machine);
+  }
+
+  get updateMode(): boolean {
+    return this.module.updateMode;
+  }
+
+  set updateMode(updateMode: boolean) {
+    this.module.updateMode = updateMode;
   }
 
   get address(): string {
@@ -58,11 +74,14 @@ export class Pump implements RadioDevice {
   }
 
   get services(): Record<string, string[]> {
-    return this.updateMode ? {} : { fff0: ['fff1', 'fff2'] };
+    return { ...UPDATE_SERVICE, ...(!this.updateMode && { fff0: ['fff1', 'fff2'] }) };
   }
 
   receive(characteristic: string, bytes: number[], port: Port): void {
-    if (this.muted || characteristic !== 'fff1') return;
-    this.controller.receive(bytes, (reply) => port.notify('fff2', reply));
+    if (this.muted) return;
+    if (characteristic !== 'fff1') return this.module.receive(characteristic, bytes, port);
+    const send = (reply: number[]) => port.notify('fff2', reply);
+    if (this.bootLoader?.receive(bytes, send)) return;
+    if (this.bootLoader?.flash.runnable ?? true) this.controller.receive(bytes, send);
   }
 }

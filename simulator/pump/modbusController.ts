@@ -1,14 +1,13 @@
 import { bigEndian, chunks, highFirst } from '../bytes';
 import type { Controller } from './controller';
 import { FACTORY_CONFIG, OFF, ON, type Config, type Machine } from './machine';
-import { decodeRequest, Fn, readReply, refusal, type ModbusRequest } from './modbusFrames';
+import { decodeRequest, Fn, HOST_CONTROL, readReply, refusal, type ModbusRequest } from './modbusFrames';
 
 /** The module forwards what the controller's serial line brings in pieces of this size. */
 const NOTIFICATION_BYTES = 20;
 
 const ENABLE = 300;
 const MOTOR_TEMPERATURES = 428;
-const HOST_CONTROL = 0x8000;
 
 const CONFIG_REGISTERS: Record<number, keyof Config> = {
   301: 'handMode',

@@ -3,6 +3,9 @@ import { bigEndian, lowFirst } from '../bytes';
 
 export const Fn = { readHolding: 0x03, readInput: 0x04, writeOne: 0x06, writeMany: 0x10 } as const;
 
+/** Takes commands and firmware; as an input register it tells the state of an update. */
+export const HOST_CONTROL = 0x8000;
+
 export interface ModbusRequest {
   fn: number;
   register: number;
