@@ -1,13 +1,19 @@
 import { accountFunctions } from './accounts';
 import { deviceFunctions } from './devices';
 import { refusal, type Functions } from './envelope';
+import { firmwareFunctions } from './firmware';
 import { Records, type Query, type UploadedFile } from './records';
 import { upload, workOrderFunctions } from './workOrders';
 
 const MOBILE_API = '/api/mobile/';
 const STORE_ID = '2';
 
-const FUNCTIONS: Functions = { ...accountFunctions, ...deviceFunctions, ...workOrderFunctions };
+const FUNCTIONS: Functions = {
+  ...accountFunctions,
+  ...deviceFunctions,
+  ...firmwareFunctions,
+  ...workOrderFunctions,
+};
 
 export interface CloudRequest {
   method: 'GET' | 'POST';

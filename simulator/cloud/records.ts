@@ -17,6 +17,8 @@ export class Records {
   readonly devices: (Query & { owner: string })[] = [];
   readonly attachments: (UploadedFile & { id: number; path: string })[] = [];
   readonly workOrders: Query[] = [];
+  /** The length of the images on offer. A controller's is even, to fill Modbus registers. */
+  imageBytes = { module: 96_000, controller: 12_002 };
 
   private seed = 20_240_607;
 

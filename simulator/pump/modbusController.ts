@@ -1,7 +1,14 @@
 import { bigEndian, chunks, highFirst } from '../bytes';
 import type { Controller } from './controller';
 import { FACTORY_CONFIG, OFF, ON, type Config, type Machine } from './machine';
-import { decodeRequest, Fn, HOST_CONTROL, readReply, refusal, type ModbusRequest } from './modbusFrames';
+import {
+  decodeRequest,
+  Fn,
+  HOST_CONTROL,
+  readReply,
+  refusal,
+  type ModbusRequest,
+} from './modbusFrames';
 
 /** The module forwards what the controller's serial line brings in pieces of this size. */
 const NOTIFICATION_BYTES = 20;
