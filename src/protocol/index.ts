@@ -5,6 +5,7 @@ export * from './deviceFrame';
 export * from './hex';
 export * from './identifier';
 export * from './m0Frames';
+export * from './mcuFrames';
 export * from './modbus';
 export * from './modbusOrders';
 export * from './nbOrders';
