@@ -19,6 +19,8 @@ import * as devices from '../screens/device';
 import { DeviceLog } from '../screens/params/DeviceLog';
 import * as forms from '../screens/params/parameterScreens';
 import * as settings from '../screens/params/settingScreens';
+import { SceneUpdate } from '../update/screens/SceneUpdate';
+import { BleUpdate, M0Update, McuUpdate } from '../update/screens/UpdateScreen';
 import { BottomTabs } from './BottomTabs';
 
 const Main = createNativeStackNavigator<MainRoutes>();
@@ -96,6 +98,10 @@ function RootStackScreen() {
       />
       <Main.Screen name="deviceLog" component={DeviceLog} options={titled('deviceLog')} />
       <Main.Screen name="sensor" component={forms.Sensor} options={titled('sensorSet')} />
+      <Main.Screen name="bleUpdate" component={BleUpdate} options={noHeader} />
+      <Main.Screen name="mcuUpdate" component={McuUpdate} options={noHeader} />
+      <Main.Screen name="m0Update" component={M0Update} options={noHeader} />
+      <Main.Screen name="sceneUpdate" component={SceneUpdate} options={titled('sceneChange')} />
       <Main.Screen name="language" component={Language} options={titled('language')} />
       <Main.Screen name="repair" component={Repair} options={titled('faultDeclaration')} />
       <Main.Screen name="userInfo" component={Info} options={titled('personalInformation')} />
