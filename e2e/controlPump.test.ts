@@ -38,7 +38,7 @@ for (const [family, typeCode] of [
   });
 }
 
-test('a wheel opens on its value and turns by tap and by drag', async ({ page, user }) => {
+test('a wheel opens on its value and turns by tap, mouse and finger', async ({ page, user }) => {
   const item = (name: string) => page.getByRole('radio', { name, exact: true });
   await user.addsPump('01');
   await user.tap('Set Pressure 3.2');
@@ -56,6 +56,19 @@ test('a wheel opens on its value and turns by tap and by drag', async ({ page, u
   await page.mouse.up();
   await expect(item('3.6')).toBeChecked();
 
+  const browser = await page.context().newCDPSession(page);
+  const finger = (items: number) => [{ x: x + width / 2, y: y + (0.5 - items) * height }];
+  await browser.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: finger(0) });
+  for (let items = 0.2; items < 6.3; items += 0.2) {
+    await browser.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: finger(items),
+    });
+  }
+  await page.waitForTimeout(300);
+  await browser.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect(item('4.2')).toBeChecked();
+
   await user.tap('Confirm');
-  await user.sees('Are You Change Set Pressure:3.6Bar');
+  await user.sees('Are You Change Set Pressure:4.2Bar');
 });

@@ -15,6 +15,7 @@ import { ignore } from '../scope';
 import type { Strings } from '../strings';
 import { Color, hp, Space } from '../theme';
 import { alertState, alertView } from './alert';
+import { Beneath } from './Beneath';
 
 const FADE_MS = 150;
 const RULE = '#D3D3D3';
@@ -40,9 +41,7 @@ export function AlertView({ strings, children }: { strings: Strings; children: R
 
   return (
     <>
-      <View style={styles.fill} aria-hidden={isShow}>
-        {children}
-      </View>
+      <Beneath covered={isShow}>{children}</Beneath>
       {!fadedOut && (
         <Animated.View style={[styles.backdrop, { opacity }]} aria-hidden={!isShow}>
           <KeyboardAvoidingView behavior="padding" style={[styles.stage, !isShow && styles.inert]}>
@@ -133,7 +132,6 @@ function DialogButton(props: { title: string; color: string; onPress: () => void
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: Color.translucent },
   stage: { flex: 1, justifyContent: 'center' },
   inert: { pointerEvents: 'none' },

@@ -81,7 +81,8 @@ export function BaseDialog<State>({
 
   useEffect(() => {
     if (!move) return;
-    const config = { toValue: move.to, useNativeDriver: true };
+    // On phones a tap can be lost until the animation has ended, so the spring must not swing out.
+    const config = { toValue: move.to, useNativeDriver: true, overshootClamping: true };
     const showing = showAnimationType === 'spring' ? Animated.spring : Animated.timing;
     const animation =
       move.to === 1

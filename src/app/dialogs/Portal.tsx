@@ -1,7 +1,7 @@
 import { Fragment, useId, useLayoutEffect, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 import { useObservable } from '../hooks';
 import { Observable } from '../observable';
+import { Beneath } from './Beneath';
 
 interface Layer {
   content: ReactNode;
@@ -31,14 +31,10 @@ export function PortalHost({ children }: { children: ReactNode }) {
   const open = [...useObservable(layers)];
   return (
     <>
-      <View style={styles.fill} aria-hidden={open.some(([, layer]) => layer.covers)}>
-        {children}
-      </View>
+      <Beneath covered={open.some(([, layer]) => layer.covers)}>{children}</Beneath>
       {open.map(([key, layer]) => (
         <Fragment key={key}>{layer.content}</Fragment>
       ))}
     </>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -10,6 +10,8 @@ const DRAG_THRESHOLD = 4;
 /** What a browser reports for one notch of a mouse wheel. */
 const SCROLL_PER_ITEM = 100;
 
+const inView = (offset: number) => Math.abs(offset) < ITEMS_EACH_SIDE + 1;
+
 interface Props<Item> {
   items: readonly Item[];
   initialIndex: number;
@@ -24,6 +26,7 @@ export function Wheel<Item extends string | number>({ items, initialIndex, onRes
   );
   const position = useObservable(motion.position);
   const chosen = useObservable(motion.chosen);
+  const grabbedAt = useObservable(motion.grabbedAt) ?? position;
 
   useLayoutEffect(() => {
     motion.setItems({
@@ -50,7 +53,8 @@ export function Wheel<Item extends string | number>({ items, initialIndex, onRes
       <View style={styles.line} />
       {items.map((item, index) => {
         const offset = index - position;
-        if (Math.abs(offset) >= ITEMS_EACH_SIDE + 1) return null;
+        // A browser reports a touch only for as long as the item that it began on exists.
+        if (!inView(offset) && !inView(index - grabbedAt)) return null;
         const place = {
           opacity: 1 - 0.22 * Math.abs(offset),
           transform: [{ translateY: offset * ITEM_HEIGHT }],

@@ -22,9 +22,10 @@ export class WheelMotion {
   readonly position: Observable<number>;
   /** The item last taken, or -1. */
   readonly chosen: Observable<number>;
+  /** Where the wheel stood when the finger that is on it began to drag. */
+  readonly grabbedAt = new Observable<number | undefined>(undefined);
   private items: WheelItems = { count: 0, onRest() {} };
   private readonly motion: Slot;
-  private grabbedAt = 0;
   private dragTime = 0;
   private releaseTime = -Infinity;
 
@@ -40,15 +41,16 @@ export class WheelMotion {
 
   grab(): void {
     this.motion.clear();
-    this.grabbedAt = this.position.get();
+    this.grabbedAt.set(this.position.get());
   }
 
   drag(distance: number): void {
     this.dragTime = Date.now();
-    this.position.set(this.within(this.grabbedAt + distance));
+    this.position.set(this.within((this.grabbedAt.get() ?? 0) + distance));
   }
 
   release(speed: number): void {
+    this.grabbedAt.set(undefined);
     this.releaseTime = Date.now();
     // The speed is that of the last move, even if the finger has stood still since.
     const flicked = this.releaseTime - this.dragTime < PAUSE_MS;

@@ -1,0 +1,15 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** What a dialog lies over. While it is covered, screen readers keep out of it. */
+export function Beneath({ covered, children }: { covered: boolean; children: ReactNode }) {
+  // Optimised away while it hides nothing, this view would hand its children to another native
+  // parent with every dialog.
+  return (
+    <View collapsable={false} aria-hidden={covered} style={styles.fill}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
