@@ -14,6 +14,3 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-
-// A failed query would print the whole app, thousands of lines of it.
-process.env.DEBUG_PRINT_LIMIT ??= '0';

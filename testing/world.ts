@@ -58,3 +58,6 @@ export const store = (key: string, rawData: unknown) =>
 
 export const stored = (key: string): unknown =>
   JSON.parse(localStorage.getItem(key) ?? '{}').rawData;
+
+/** The writes that are no plain read of either protocol. */
+export const commands = () => simulator.traffic.filter(({ hex }) => !/^(6810|0103|0104)/.test(hex));

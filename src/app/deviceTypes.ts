@@ -1,15 +1,15 @@
-type Family = 0 | 1 | 2 | 3 | 4 | 12 | 19;
+import type { DeviceRoute, FamilyNumber, SettingRoute } from './navigation/routes';
 
 export interface DeviceType {
-  device: `device${Family}`;
-  setting: `setting${Family}`;
+  device: DeviceRoute;
+  setting: SettingRoute;
   /** The model's display name. */
   model: string;
   /** The model as the cloud service knows it in firmware requests. */
   productId: string;
 }
 
-function row(family: Family, model: string, productId: string): DeviceType {
+function row(family: FamilyNumber, model: string, productId: string): DeviceType {
   return { device: `device${family}`, setting: `setting${family}`, model, productId };
 }
 

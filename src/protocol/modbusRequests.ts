@@ -43,7 +43,7 @@ export const setSensors = (sensorMode: number, sensorGroup: number) =>
   writeMany(Holding.sensors, registers({ sensorMode, sensorGroup }));
 
 /** Pressures are whole hundredths of a bar. */
-export type ConfigValues = [
+type ConfigValues = [
   pressure: number,
   emtyRunPressure: number,
   startPressure: number,
@@ -79,12 +79,12 @@ export const setTempMode = (maximum: number, minimum: number) =>
   writeOne(Holding.tempMode, temperatureRange(maximum, minimum));
 
 /** Four hex digits in all. */
-export type CirculationDigits = [p1: string, p2: string, p3: string, p4: string];
+type CirculationDigits = [p1: string, p2: string, p3: string, p4: string];
 
 export const setCirculation = (...[p1, p2, p3, p4]: CirculationDigits) =>
   writeOne(Holding.circulation, `${p3}${p2}${p1}${p4}`);
 
-export type SceneValues = [number, number, number, number, number, number];
+type SceneValues = [number, number, number, number, number, number];
 
 export function setScene(...[first, second, third, fourth, maximum, minimum]: SceneValues) {
   // The third value's two decimal digits travel as if they were hex digits.

@@ -37,9 +37,9 @@ interface ProfessionParams<Field extends string> {
 
 type ProtectionField = 'temperatureSwitch' | 'ipmTemperature' | 'resetThreshold';
 
-type Family = 0 | 1 | 2 | 3 | 4 | 5 | 12 | 19;
-export type DeviceRoute = `device${Family}`;
-export type SettingRoute = `setting${Family}`;
+export type FamilyNumber = 0 | 1 | 2 | 3 | 4 | 5 | 12 | 19;
+export type DeviceRoute = `device${FamilyNumber}`;
+export type SettingRoute = `setting${FamilyNumber}`;
 export type UpdateRoute = 'bleUpdate' | 'mcuUpdate' | 'm0Update';
 
 /** The routes of the main stack. */

@@ -28,9 +28,10 @@ interface RowProps {
   /** Shown at the right, in place of a value. */
   children?: ReactNode;
   onPress?: () => void;
+  disabled?: boolean;
 }
 
-export function Row({ label, bold, value, children, onPress }: RowProps) {
+export function Row({ label, bold, value, children, onPress, disabled }: RowProps) {
   const content = (
     <>
       <Text style={[styles.label, bold && styles.bold]}>{label}</Text>
@@ -39,7 +40,7 @@ export function Row({ label, bold, value, children, onPress }: RowProps) {
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <ThrottledTouchable onPress={onPress} style={styles.row}>
+    <ThrottledTouchable onPress={onPress} disabled={disabled} style={styles.row}>
       {content}
     </ThrottledTouchable>
   );
@@ -80,11 +81,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: Space.m,
-    paddingVertical: Space.xs,
+    paddingVertical: Space.s,
   },
   label: { flexShrink: 1, fontSize: 16, color: Color.black },
   bold: { fontWeight: 'bold' },
   large: { fontSize: 18 },
-  value: { maxWidth: '56%', textAlign: 'right', fontSize: 16, color: Color.dark_title },
+  value: { maxWidth: '50%', textAlign: 'right', fontSize: 16, color: Color.dark_title },
   changeable: { fontWeight: 'bold', color: Color.green },
 });

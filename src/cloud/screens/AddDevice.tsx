@@ -5,6 +5,7 @@ import { ask, showNotice } from '../../app/dialogs/alert';
 import { Toast, type ToastHandle } from '../../app/dialogs/Toast';
 import { navigate } from '../../app/navigation/navigate';
 import type { ScreenProps } from '../../app/navigation/routes';
+import { useClose } from '../../app/navigation/useClose';
 import { readSavedDevices } from '../../app/storage/savedDevices';
 import { Color, Space, TOUCH_TARGET } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
@@ -14,7 +15,6 @@ import { Page } from '../../app/widgets/Page';
 import { Api } from '../Api';
 import { deviceListOf, deviceOf, isConfirmed } from '../results';
 import { TextField } from './TextField';
-import { useClose } from './useClose';
 
 /** Later models can be bound too, but show no name here. */
 const LAST_NAMED_TYPE = 20;

@@ -3,6 +3,7 @@ import { useController, useForm } from 'react-hook-form';
 import { StyleSheet, Text } from 'react-native';
 import { showNotice } from '../../app/dialogs/alert';
 import { useScope } from '../../app/hooks';
+import { useClose } from '../../app/navigation/useClose';
 import { activeStrings } from '../../app/strings';
 import { Color, Space, TOUCH_TARGET } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
@@ -13,7 +14,6 @@ import { messageOf, sessionOf } from '../results';
 import { startSession } from '../session';
 import { CAPTCHA_INPUT, CAPTCHA_RULES, clear, PHONE_INPUT, PHONE_RULES } from './accountFields';
 import { Fields, Input } from './Input';
-import { useClose } from './useClose';
 
 const PHONE_LENGTH = 11;
 const COUNTDOWN_S = 60;

@@ -3,6 +3,7 @@ import { useController, useForm } from 'react-hook-form';
 import { Image, StyleSheet } from 'react-native';
 import { showNotice } from '../../app/dialogs/alert';
 import { useScope } from '../../app/hooks';
+import { useClose } from '../../app/navigation/useClose';
 import { TOUCH_TARGET } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
 import { Page } from '../../app/widgets/Page';
@@ -11,7 +12,6 @@ import { Api } from '../Api';
 import { captchaOf, isConfirmed } from '../results';
 import { CAPTCHA_INPUT, CAPTCHA_RULES, clear, PHONE_INPUT, PHONE_RULES } from './accountFields';
 import { Fields, Input } from './Input';
-import { useClose } from './useClose';
 
 const PNG_PREFIX = 'data:image/png;base64,';
 const PICTURE_SIZE = { width: 80, height: 35 };

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { showNotice } from '../../app/dialogs/alert';
+import { useClose } from '../../app/navigation/useClose';
 import { useStrings } from '../../app/strings';
 import { Color, Space } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
@@ -9,7 +10,6 @@ import { Page } from '../../app/widgets/Page';
 import { Api } from '../Api';
 import { Attachments, type Attachment } from './Attachments';
 import { TextField } from './TextField';
-import { useClose } from './useClose';
 
 /** The fault report, which goes to the cloud service as one work order. */
 export function Repair() {

@@ -3,6 +3,7 @@ import {
   alertText,
   back,
   choose,
+  commands,
   confirm,
   currentRoute,
   headerTitle,
@@ -23,12 +24,6 @@ import { FAMILY_PUMPS } from '../../../testing/visit';
 const POLLED_MS = 3500;
 const SWITCH = 'Operating Status';
 const switchIsOn = () => screen.queryByRole('switch', { checked: true }) !== null;
-
-/** What was written beside the reads. */
-const commands = () =>
-  simulator.traffic
-    .filter(({ hex }) => !/^(6810|0103|0104)/.test(hex))
-    .map(({ operation, hex }) => [operation, hex]);
 
 test.each(FAMILY_PUMPS)(
   '%s is watched, set, switched, reset and regained',
@@ -124,7 +119,7 @@ test.each([
   expect(alertText()).toBe('Are You Manual Mode');
   await confirm();
   await wait(POLLED_MS);
-  expect(commands()).toEqual(expected);
+  expect(commands().map(({ operation, hex }) => [operation, hex])).toEqual(expected);
   expect(shows('Manual Mode')).toBe(true);
 });
 

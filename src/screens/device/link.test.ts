@@ -117,7 +117,10 @@ describe('what a visit leaves behind', () => {
       .mockImplementationOnce(() => new Scope().sleep(3000).then(() => connect(pump.id)));
     openVisit('device1', pump).leave();
     if (revisit) openVisit('device1', pump);
-    await advance(3500);
+    await advance(2000);
+    const link = simulator.linkTo(pump.id);
+    await advance(1500);
+    expect(simulator.linkTo(pump.id)).toBe(link);
     expect([simulator.linkTo(pump.id) !== undefined, written().length > 0]).toEqual([
       revisit,
       revisit,

@@ -49,8 +49,9 @@ export class DeviceLink {
   }
 
   onFocus(): void {
-    const { isConnected, connecting } = globalContext;
-    if (this.rules.reconnectsOnFocus && !isConnected && !connecting) void this.connectPeripheral();
+    const { needConnected, isConnected, connecting } = globalContext;
+    const missed = needConnected && !isConnected && !connecting;
+    if (missed && this.rules.reconnectsOnFocus) void this.connectPeripheral();
   }
 
   /** With response. A failure goes untold: the next poll shows what the pump holds. */

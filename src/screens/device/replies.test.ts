@@ -3,16 +3,16 @@ import { FAMILY_PUMPS, openVisit } from '../../../testing/visit';
 import {
   advance,
   alertText,
+  commands,
   newScope,
   resetWorld,
   simulator,
-  written,
 } from '../../../testing/world';
 import { listen } from '../../app/bus';
 import { alertView } from '../../app/dialogs/alert';
 import type { DeviceRoute } from '../../app/navigation/routes';
 import { tables } from '../../app/strings';
-import { str2ab, strtoModbusCRC16 } from '../../protocol';
+import { ab2hex, str2ab, strtoModbusCRC16 } from '../../protocol';
 import { readStatus } from './modbusReplies';
 
 const bytes = (hex: string) => [...str2ab(hex.replaceAll(' ', ''))];
@@ -162,6 +162,27 @@ test.each(FAMILY_PUMPS)('junk never makes %s throw, show NaN or write', async (r
     ).not.toContainEqual(NaN);
     await advance(100);
   }
-  const isRead = (hex: string) => /^(6810|0103|0104)/.test(hex);
-  expect(written().filter((hex) => !isRead(hex))).toEqual([]);
+  expect(commands()).toEqual([]);
+});
+
+test('Modbus replies with a right CRC but random data and length do no harm either', async () => {
+  const pump = resetWorld({ pumps: ['07'] });
+  const { visit } = openVisit('device3', pump);
+  const random = fc.sample(fc.tuple(fc.uint8Array({ minLength: 22, maxLength: 22 }), fc.nat(40)), {
+    numRuns: 500,
+    seed: 1,
+  });
+  jest.spyOn(pump, 'receive').mockImplementation((_, [, code = 0, , , , count = 0], port) => {
+    const [data = [], cut = 0] = random.pop() ?? [];
+    const hex = ab2hex([1, code, 2 * count, ...data.slice(0, Math.min(2 * count, cut))]);
+    port.notify('fff2', bytes(hex + strtoModbusCRC16(hex)));
+  });
+  const seen = new Set<unknown>();
+  visit.readings.subscribe(() => {
+    const { deviceConfig, status, ...others } = visit.readings.get();
+    Object.values({ ...deviceConfig, ...status, ...others }).forEach((value) => seen.add(value));
+  });
+  await advance(120_000);
+  expect(seen.size).toBeGreaterThan(500);
+  expect([seen.has(NaN), commands()]).toEqual([false, []]);
 });

@@ -2,8 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ask, reportingFailure, showNotice } from '../../app/dialogs/alert';
 import type { DialogHandle } from '../../app/dialogs/BaseDialog';
 import { CustomPicker } from '../../app/dialogs/CustomPicker';
-import { useScope } from '../../app/hooks';
-import { goBack } from '../../app/navigation/navigate';
+import { useClose } from '../../app/navigation/useClose';
 import { useStrings } from '../../app/strings';
 import { Color } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
@@ -27,7 +26,7 @@ export function ParameterForm<Field extends string>({
   form: Form<Field>;
   children?: ReactNode;
 }) {
-  const scope = useScope();
+  const close = useClose();
   const [values, setValues] = useState(form.initial);
   const [sending, setSending] = useState(false);
 
@@ -44,12 +43,11 @@ export function ParameterForm<Field extends string>({
     else ask(write.question, () => void send(write));
   }
 
-  // The user learns the outcome even after leaving, but is then not sent back another screen.
   async function send(write: Write) {
     setSending(true);
     const sent = await reportingFailure(write.send());
     setSending(false);
-    if (sent) showNotice(form.success, () => scope.ended || goBack());
+    if (sent) showNotice(form.success, close);
   }
 
   return (
@@ -63,6 +61,7 @@ export function ParameterForm<Field extends string>({
               row={row}
               label={row.label + form.labelEnd}
               values={values}
+              disabled={sending}
               onPick={(value) => pickerSelected(row.field, value)}
             />
           ))}
@@ -85,11 +84,19 @@ interface PickerRowProps<Field extends string> {
   row: FormRow<Field>;
   label: string;
   values: Values<Field>;
+  /** While a save is under way: its success must be that of the values shown. */
+  disabled: boolean;
   onPick: (value: number) => boolean;
 }
 
 /** A value is taken as the wheel rests on it; the sheet's two buttons only close it. */
-function PickerRow<Field extends string>({ row, label, values, onPick }: PickerRowProps<Field>) {
+function PickerRow<Field extends string>({
+  row,
+  label,
+  values,
+  disabled,
+  onPick,
+}: PickerRowProps<Field>) {
   const strings = useStrings();
   const sheet = useRef<DialogHandle>(null);
   const choices = row.choices(values);
@@ -102,7 +109,7 @@ function PickerRow<Field extends string>({ row, label, values, onPick }: PickerR
 
   return (
     <>
-      <Row label={label} value={valueText(row, values)} onPress={onPress} />
+      <Row label={label} value={valueText(row, values)} disabled={disabled} onPress={onPress} />
       <CustomPicker
         ref={sheet}
         label={row.label}

@@ -3,6 +3,7 @@ import {
   alertText,
   back,
   choose,
+  commands,
   confirm,
   currentRoute,
   open,
@@ -42,8 +43,6 @@ async function write(button: string, waitMs = 1500) {
   await wait(waitMs);
   return alertText();
 }
-
-const writes = () => simulator.traffic.filter(({ hex }) => !/^(6810|0103|0104)/.test(hex));
 
 interface Case {
   typeCode: string;
@@ -199,7 +198,7 @@ test('the questions list what is about to be written', async () => {
   await tap(RESET);
   expect(alertText()).toBe(lines('3Bar', '0.5Bar', '2.1Bar', 0, '75°C', 45, 35));
   await tap('Cancel');
-  expect(writes()).toEqual([]);
+  expect(commands()).toEqual([]);
 });
 
 test('a pick that breaks a pair rule is refused, and cancel undoes no other', async () => {
@@ -228,7 +227,22 @@ test("a save whose pump breaks the pressure rule, and a reset without the pump's
   expect(alertText()).toBe('Set pressure >= water shortage pressure');
   await confirm();
   await tap(RESET);
-  expect([alertText(), writes()]).toEqual([NO_DATA, []]);
+  expect([alertText(), commands()]).toEqual([NO_DATA, []]);
+});
+
+test('no wheel opens while a save is under way', async () => {
+  const pump = await startOn('07');
+  await tap('Save');
+  simulator.mute(pump.id, true);
+  await confirm();
+  await tap(/^Set Pressure/);
+  expect(shows('Cancel')).toBe(false);
+});
+
+test('a write that fails on a live link gets no success', async () => {
+  await startOn('01');
+  jest.spyOn(simulator.radio, 'quickWrite').mockRejectedValueOnce(new Error('Refused'));
+  expect([await write('Save'), currentRoute()?.name]).toEqual([FAILURE, 'control1']);
 });
 
 test('a Modbus pump is not saved to before its first poll', async () => {
@@ -237,7 +251,7 @@ test('a Modbus pump is not saved to before its first poll', async () => {
   await wait(1800);
   await openParameters();
   await tap('Save');
-  expect([alertText(), writes()]).toEqual([NO_DATA, []]);
+  expect([alertText(), commands()]).toEqual([NO_DATA, []]);
 });
 
 test.each([
@@ -314,9 +328,9 @@ test('the fault log asks for ten records, 100 ms apart, and lists them raw', asy
   await tap('Set Parameter');
   await tap('Device Log');
   await wait(1200);
-  const start = writes()[0]?.time ?? 0;
-  expect(writes().map(({ time, hex }) => [time - start, parseInt(hex.slice(28, 30), 16)])).toEqual(
-    Array.from({ length: 10 }, (_, index) => [100 * index, index + 1]),
-  );
+  const start = commands()[0]?.time ?? 0;
+  expect(
+    commands().map(({ time, hex }) => [time - start, parseInt(hex.slice(28, 30), 16)]),
+  ).toEqual(Array.from({ length: 10 }, (_, index) => [100 * index, index + 1]));
   expect(['data-10', '4050', 'data-11'].map(shows)).toEqual([true, true, false]);
 });

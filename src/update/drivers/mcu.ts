@@ -1,4 +1,5 @@
 import { DEVICE_SERVICE } from '../../app/connection';
+import { ReceiveBuffer } from '../../app/receiveBuffer';
 import { Slot } from '../../app/scope';
 import {
   ab2hex,
@@ -9,7 +10,6 @@ import {
   mcuCommand,
   mcuHeader,
   orderText,
-  strtoModbusCRC16,
   type ModbusOrder,
 } from '../../protocol';
 import { mcuImage, type McuFirmwareImage } from '../images';
@@ -42,7 +42,7 @@ export function mcuDriver(download: () => Download): Driver {
 class McuExchange {
   private readonly delayedPoll: Slot;
   private readonly delayedHeader: Slot;
-  private receiveBuffer = '';
+  private readonly receiveBuffer = new ReceiveBuffer();
   private blockIndex = 0;
   private lastBlockCount = 0;
   private toldToRun = false;
@@ -81,13 +81,10 @@ class McuExchange {
     ];
   }
 
-  /** A reply can come in pieces. It is whole when it ends in its CRC. */
   private switchVal(piece: string): void {
     if (piece === 'ff') return;
-    const text = (this.receiveBuffer + piece).toUpperCase();
-    const whole = text.slice(-4) === strtoModbusCRC16(text.slice(0, -4));
-    this.receiveBuffer = whole ? '' : text;
-    if (whole) this.replies.find(([reply]) => reply.toUpperCase() === text)?.[1]();
+    const text = this.receiveBuffer.append(piece);
+    this.replies.find(([reply]) => reply.toLowerCase() === text)?.[1]();
   }
 
   private poll(): void {
@@ -128,7 +125,7 @@ class McuExchange {
 
   private writeBLEData(frame: ModbusOrder): void {
     // Now, and not when the write completes: the first piece of the reply can be faster.
-    this.receiveBuffer = '';
+    this.receiveBuffer.clear();
     this.link.write('quickWrite', DEVICE_SERVICE.write, ab2hex(frame));
   }
 }

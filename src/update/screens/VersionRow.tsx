@@ -63,7 +63,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: Space.s,
-    marginVertical: Space.xs,
     paddingHorizontal: Space.m,
     borderWidth: 1,
     borderRadius: Space.s,

@@ -95,6 +95,7 @@ export function control4(params: ControlParams, strings: Strings) {
     dialogHeight: 30,
     reset: {
       title: strings.defaultParamReset,
+      // This question lists the anti-freeze as its number.
       rows: rows.map((row) => ({ ...row, named: false })),
       values: { runMode: params.deviceConfig.runMode, keyLock: 0 },
     },

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { goBack } from '../../app/navigation/navigate';
+import { goBack } from './navigate';
 
 /**
  * Going back, for what follows a reply: by then the user may have moved on. It acts only while
