@@ -1,8 +1,8 @@
 import BleManager, { BleState } from 'react-native-ble-manager';
 import { call, pause } from './calls';
-import { Connection } from './connection.native';
+import { PeripheralLink } from './peripheralLink.native';
 import { Events } from './events';
-import { Scanner } from './scanner.native';
+import { ScanWindows } from './scanWindows.native';
 import type { Central, Os } from './types';
 
 /** iOS learns the state a moment after the start; at first launch, when the user has answered. */
@@ -14,14 +14,14 @@ const CONNECT_HEAD_START_MS = 200;
 /** The central of a real phone. It starts the library itself if it is used before `start`. */
 export class PhoneCentral implements Central {
   private readonly events = new Events();
-  private readonly scanner: Scanner;
-  private readonly connections = new Map<string, Connection>();
+  private readonly scanner: ScanWindows;
+  private readonly connections = new Map<string, PeripheralLink>();
   private started?: Promise<void>;
   private askingUser?: Promise<void>;
   private state?: BleState;
 
   constructor(readonly os: Os) {
-    this.scanner = new Scanner(os, this.events, () => this.untilReadyToScan());
+    this.scanner = new ScanWindows(os, this.events, () => this.untilReadyToScan());
   }
 
   addListener: Central['addListener'] = (event, listener) => this.events.add(event, listener);
@@ -114,10 +114,10 @@ export class PhoneCentral implements Central {
     if (connecting) await pause(CONNECT_HEAD_START_MS);
   }
 
-  private connection(id: string): Connection {
+  private connection(id: string): PeripheralLink {
     const connection =
       this.connections.get(id) ??
-      new Connection(id, this.os, this.events, () => this.requireEnabled());
+      new PeripheralLink(id, this.os, this.events, () => this.requireEnabled());
     this.connections.set(id, connection);
     return connection;
   }

@@ -15,7 +15,7 @@ const WINDOW_ELAPSED_STATUS = 10;
 const UNKNOWN_RSSI = 127;
 
 /** Scan windows, each of which ends in one `scanStopped` unless the next one replaces it. */
-export class Scanner {
+export class ScanWindows {
   private scanning = false;
   /** Keeps a stop from overtaking the start before it. */
   private readonly queue = new Queue();

@@ -21,7 +21,7 @@ const Status = { orderly: 0, timedOut: 8 } as const;
  * Everything goes through one queue, because the library mixes up whatever overlaps: a write takes
  * another's type or acknowledgement, and the end of an old link fails the connect for a new one.
  */
-export class Connection {
+export class PeripheralLink {
   private state: 'down' | 'connecting' | 'up' = 'down';
   private mtu = SMALLEST_MTU;
   private readonly queue = new Queue();
