@@ -1,4 +1,4 @@
-import { cpSync, existsSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, rmSync, symlinkSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { run } from './shell.mjs';
 
@@ -6,7 +6,7 @@ import { run } from './shell.mjs';
 const copy = 'dist/projects';
 rmSync(copy, { recursive: true, force: true });
 mkdirSync(copy, { recursive: true });
-for (const path of ['package.json', 'app.json', 'src/assets'].filter(existsSync)) {
+for (const path of ['package.json', 'app.json', 'src/assets']) {
   cpSync(path, `${copy}/${path}`, { recursive: true });
 }
 symlinkSync(resolve('node_modules'), `${copy}/node_modules`, 'junction');

@@ -13,4 +13,5 @@ run('npm run check');
 run('npm run test:unit');
 run('npm run build');
 run('node scripts/prebuild.mjs');
+run('node scripts/checkPhoneBuilds.mjs');
 run('npm run test:browser');

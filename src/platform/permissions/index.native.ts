@@ -1,4 +1,3 @@
-import { hasServicesEnabledAsync } from 'expo-location';
 import { Linking, PermissionsAndroid, Platform } from 'react-native';
 import { central } from '../bluetooth/index.native';
 import type { LocationService, Permission, PermissionAnswer, Permissions } from './types';
@@ -28,12 +27,20 @@ export const permissions: Permissions = {
   openSettings: () => void Linking.openSettings().catch(ignore),
 };
 
+/** iOS needs no location, so its build leaves the library out, and must not load it. */
+async function hasLocationService(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const location: typeof import('expo-location') = require('expo-location');
+  return location.hasServicesEnabledAsync();
+}
+
 function answer(question: Promise<boolean>, callback: (on: boolean) => void): void {
   question.then(callback, () => callback(false));
 }
 
 export const LocationServiceModule: LocationService = {
-  checkLocationService: (callback) => answer(hasServicesEnabledAsync(), callback),
+  checkLocationService: (callback) => answer(hasLocationService(), callback),
   openLocationSettings: () =>
     void Linking.sendIntent('android.settings.LOCATION_SOURCE_SETTINGS').catch(ignore),
   isBluetoothEnabled: (callback) => answer(central.isEnabled(), callback),
