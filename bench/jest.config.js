@@ -1,5 +1,5 @@
 module.exports = {
-  ...require('../jest.config'),
+  ...require('../jest.config').projects[0],
   rootDir: '..',
   roots: ['<rootDir>/bench'],
   testMatch: ['**/*.bench.ts?(x)'],

@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { listen } from '../src/app/bus';
 import { App } from '../src/root/App';
-import { advance, newScope, open, resetWorld, simulator } from '../testing/app';
+import { advance, newScope, open, resetWorld, simulator, wait } from '../testing/app';
 import { report } from './report';
 
 const DEVICES = 200;
@@ -25,6 +25,8 @@ test('a crowded air', async () => {
     </Profiler>,
   );
   await open('ble');
+  // Lets the navigator finish opening the screen.
+  await wait(500);
   let published = false;
   listen(newScope(), 'updatePeripheralsList', () => (published = true));
 
