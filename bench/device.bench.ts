@@ -51,6 +51,9 @@ function heapMegabytes(): number {
   return process.memoryUsage().heapUsed / 2 ** 20;
 }
 
+/** Counts from the lowest sample: Jest's own garbage goes late, and would hide a growth. */
+const growth = (samples: number[]) => Math.max(heapMegabytes() - Math.min(...samples), 0);
+
 async function reportLeftovers(name: string, queuedOrders: number, grown: number) {
   await advance(1000);
   const leftovers = jest.getTimerCount() + simulator.radio.listenerCount + queuedOrders;
@@ -73,27 +76,29 @@ describe.each([
     const pump = resetWorld({ pumps: [typeCode] });
     const { visit, leave } = openVisit(route, pump);
     await advance(5 * MINUTE_MS);
-    const before = heapMegabytes();
+    const samples = [heapMegabytes()];
     for (let minutes = 0; minutes < 24 * 60; minutes += 5) {
       simulator.dropLink(pump.id);
       await advance(5 * MINUTE_MS);
       expect(visit.link.status.get()).toBe('up');
+      if (minutes % 60 === 0) samples.push(heapMegabytes());
     }
-    const grown = heapMegabytes() - before;
+    const grown = growth(samples);
     leave();
     await reportLeftovers(`24 hours, ${route}`, queueLength(visit), grown);
   });
 
   test('200 visits, of every length', async () => {
     const pump = resetWorld({ pumps: [typeCode] });
-    const before = heapMegabytes();
+    const samples = [heapMegabytes()];
     let queued = 0;
     for (let count = 0; count < 200; count++) {
       const { visit, leave } = openVisit(route, pump, new Scope());
       await advance(37 * count);
       leave();
       queued += queueLength(visit);
+      if (count % 10 === 0) samples.push(heapMegabytes());
     }
-    await reportLeftovers(`200 visits, ${route}`, queued, heapMegabytes() - before);
+    await reportLeftovers(`200 visits, ${route}`, queued, growth(samples));
   });
 });
