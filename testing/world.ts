@@ -10,6 +10,8 @@ import { simulator } from '../src/platform/simulation';
 
 export { simulator };
 
+export const FAILURE = 'Operation failed, please try again';
+
 const START_TIME = Date.UTC(2026, 0, 1);
 
 const startContext = { ...globalContext };

@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { mac2ota, ota2mac } from '../../protocol';
 import { listen } from '../bus';
 import { deviceTypeOf } from '../deviceTypes';
-import { promptForName, reportingFailure } from '../dialogs/alert';
+import { alertState, promptForName, reportingFailure } from '../dialogs/alert';
 import { useScope } from '../hooks';
 import { goBack, navigate } from '../navigation/navigate';
 import { inUpdateMode, type Peripheral } from '../nearby/peripheral';
@@ -20,26 +21,30 @@ import { DeviceLines } from './DeviceLines';
 const REFRESH_MS = 1000;
 
 /** Opens the device, after having the user name it if it is new. */
-async function choose(scope: Scope, entry: Peripheral): Promise<void> {
+async function choose(scope: Scope, onTop: () => boolean, entry: Peripheral): Promise<void> {
   const updating = inUpdateMode(entry);
   const mac = updating ? ota2mac(entry.mac) : entry.mac;
   const device = { id: entry.id, mac, macOta: mac2ota(mac) };
+  // While the storage is at work, a tap on another device may have led somewhere.
+  const overtaken = () => !onTop() || alertState.get().isShow;
   // A device in update mode has no screen; the saved list leads to its update.
   const proceed = () => (updating ? goBack() : navigate('device', device));
 
   const saved = (await scope.guard(readSavedDevices())) ?? [];
+  if (overtaken()) return;
   if (saved.some((each) => each.mac === mac || each.mac === entry.mac)) return proceed();
 
   const model = deviceTypeOf(mac)?.model ?? '';
   promptForName(model, async (name) => {
     const added = reportingFailure(addSavedDevice({ ...device, model, name, version: '' }));
-    if (await scope.guard(added)) proceed();
+    if ((await scope.guard(added)) && !overtaken()) proceed();
   });
 }
 
 /** The maker's devices that advertise nearby. */
 export function Ble() {
   const strings = useStrings();
+  const { isFocused } = useNavigation();
   const [nearby, setNearby] = useState<readonly Peripheral[]>([]);
   const [refreshing, setRefreshing] = useState(false);
   const scope = useScope((scope) =>
@@ -55,7 +60,11 @@ export function Ble() {
   return (
     <Page refreshControl={<RefreshControl refreshing={refreshing} onRefresh={refresh} />}>
       {nearby.map((entry) => (
-        <ThrottledTouchable key={entry.id} style={styles.card} onPress={() => choose(scope, entry)}>
+        <ThrottledTouchable
+          key={entry.id}
+          style={styles.card}
+          onPress={() => choose(scope, isFocused, entry)}
+        >
           <Glyph name="ble" size={24} color={Color.blue} />
           <DeviceLines
             lines={[

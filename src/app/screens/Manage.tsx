@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { listen } from '../bus';
@@ -19,11 +19,16 @@ import { DeviceLines } from './DeviceLines';
 
 const ONLINE_CHECK_MS = 1000;
 
-const openNearby = () => navigate('ble');
+/** The list takes taps for as long as the next screen is sliding in. Only the first may count. */
+function useWhileOnTop(action: () => void) {
+  const navigation = useNavigation();
+  return () => navigation.isFocused() && action();
+}
 
 /** The saved devices, each marked as online or offline. */
 export function Manage() {
   const focused = useIsFocused();
+  const openNearby = useWhileOnTop(() => navigate('ble'));
   const [saved, setSaved] = useState<SavedDevice[]>([]);
   const [nearby, setNearby] = useState<readonly Peripheral[]>([]);
 
@@ -62,14 +67,14 @@ function SavedRow({ device, sighting }: { device: SavedDevice; sighting?: Periph
   const strings = useStrings();
   const online = sighting !== undefined;
   const record = { ...device, online, isUpdate: sighting && sighting.mac !== device.mac };
-  const openSettings = () => navigate('setting', record);
+  const openSettings = useWhileOnTop(() => navigate('setting', record));
 
-  function open() {
+  const open = useWhileOnTop(() => {
     if (!sighting) showNotice(strings.deviceOffline);
     else if (record.isUpdate) ask({ alertContent: strings.plsUpdate }, openSettings);
     // The stored id may be the one that the device had in update mode.
     else navigate('device', { ...record, id: sighting.id });
-  }
+  });
 
   return (
     <View style={styles.card}>

@@ -1,11 +1,15 @@
+import { fireEvent, screen } from '@testing-library/react-native';
 import {
   alertText,
+  back,
   confirm,
   currentRoute,
+  FAILURE,
   open,
   pumpAt,
   savedRecord,
   shows,
+  simulator,
   startApp,
   store,
   stored,
@@ -14,6 +18,7 @@ import {
   wait,
 } from '../../../testing/app';
 import { plainStore } from '../../platform/storage';
+import { sleep } from '../../protocol';
 
 const NAME_INPUT = 'Pls Enter New Device Name';
 
@@ -22,6 +27,8 @@ async function openNearby() {
   await tap('Bluetooth for binding');
   await wait(1300);
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 test('a new pump needs a name, and is saved only if the phone takes it', async () => {
   const pump = await startApp();
@@ -34,7 +41,7 @@ test('a new pump needs a name, and is saved only if the phone takes it', async (
   type(NAME_INPUT, 'Cellar');
   jest.spyOn(plainStore, 'setItem').mockRejectedValueOnce(new Error('Disk full'));
   await confirm();
-  expect(alertText()).toBe('Operation failed, please try again');
+  expect(alertText()).toBe(FAILURE);
   expect([stored('deviceList'), currentRoute()?.name]).toEqual([undefined, 'ble']);
 });
 
@@ -74,6 +81,39 @@ test('a neighbour one address higher is a pump of its own', async () => {
   await tap(new RegExp(pumpAt(1).mac));
   await confirm();
   expect(stored('deviceList')).toMatchObject([{ name: 'Cellar' }, { mac: pumpAt(1).mac }]);
+});
+
+test.each([
+  ['ble', '08', 'saved'],
+  ['ble', '07', 'saved'],
+  ['ble', '07', 'new'],
+  ['manage', '08', 'saved'],
+  ['manage', '07', 'saved'],
+] as const)('on "%s" a tap wins over a quick second on type %s, %s', async (list, code, second) => {
+  const first = await startApp({ pumps: ['01', code] });
+  const saved = second === 'saved' ? simulator.pumps : [first];
+  store(
+    'deviceList',
+    saved.map((pump) => savedRecord(pump)),
+  );
+  await open(list);
+  await wait(3000);
+  const { getItem } = plainStore;
+  jest
+    .spyOn(plainStore, 'getItem')
+    .mockImplementation((key) => sleep(150).then(() => getItem(key)));
+
+  // The list takes taps for as long as the next screen is still sliding in.
+  for (const { mac } of simulator.pumps) {
+    const row = screen.getByText(new RegExp(mac), { includeHiddenElements: true });
+    fireEvent.press(row);
+    await wait(100);
+  }
+  await wait(3000);
+  expect([currentRoute()?.params, alertText()]).toMatchObject([{ mac: first.mac }, undefined]);
+  expect(simulator.pumps.filter(({ id }) => simulator.linkTo(id))).toEqual([first]);
+  await back();
+  expect(currentRoute()?.name).toBe(list);
 });
 
 test('a model without a screen is told so', async () => {
