@@ -38,6 +38,18 @@ for (const [family, typeCode] of [
   });
 }
 
+test('the keyboard reaches nothing beneath a question', async ({ page, user }) => {
+  await user.addsPump('01');
+  await user.sees('Set Pressure：3.2Bar');
+  await page.getByRole('switch').click();
+  for (let presses = 0; presses < 6; presses++) {
+    await expect(page.locator(':focus:not(body, [role=alertdialog] *)')).toHaveCount(0);
+    await page.keyboard.press('Shift+Tab');
+  }
+  await user.button('Confirm').press('Enter');
+  await expect(page.getByRole('switch')).not.toBeChecked();
+});
+
 test('a wheel opens on its value and turns by tap, mouse and finger', async ({ page, user }) => {
   const item = (name: string) => page.getByRole('radio', { name, exact: true });
   await user.addsPump('01');

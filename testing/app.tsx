@@ -35,9 +35,9 @@ export async function open(...destination: Destination): Promise<void> {
   await wait(0);
 }
 
-export async function back(): Promise<void> {
+export async function back(pauseMs = PAUSE_MS): Promise<void> {
   act(() => goBack());
-  await wait(PAUSE_MS);
+  await wait(pauseMs);
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute();
@@ -70,12 +70,18 @@ function scrollWheel(items: number): void {
   fireEvent(wheel(), 'wheel', { deltaY: 100 * items });
 }
 
-/** Spins the open wheel to an item without resting on any other, and lets it rest there. */
-export async function turnWheelTo(item: string | number): Promise<void> {
-  const find = () => within(wheel()).queryByRole('radio', { name: String(item) });
+/** Spins the open wheel to an item without resting on any other, and taps that. */
+export function spinWheelTo(item: string | number): void {
+  const find = () => within(wheel()).queryByText(String(item));
   scrollWheel(-1000);
   for (let turns = 0; !find() && turns < 60; turns++) scrollWheel(5);
-  await tap(String(item), 'radio');
+  fireEvent.press(within(wheel()).getByRole('radio', { name: String(item) }));
+}
+
+/** The same, with time for the wheel to come to rest. */
+export async function turnWheelTo(item: string | number): Promise<void> {
+  spinWheelTo(item);
+  await wait(PAUSE_MS);
 }
 
 /** The items at the two ends of the open wheel. It is left turning, so close the sheet next. */
@@ -95,6 +101,12 @@ export async function openDevice(
   store('deviceList', [savedRecord(pump)]);
   await open(route, { id: pump.id, mac: pump.mac, macOta: pump.macOta });
   await wait(4500);
+}
+
+/** The device screen's menu button, and then its entry. */
+export async function openParameters(): Promise<void> {
+  await tap('Set Parameter');
+  await tap('Set Parameter');
 }
 
 /** Picks an item on the wheel that this control opens, and confirms the sheet. */

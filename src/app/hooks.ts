@@ -1,5 +1,5 @@
 // A scope cannot start twice, so in development an edit must remount its component: @refresh reset
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useEffectEvent, useState, useSyncExternalStore } from 'react';
 import { BackHandler } from 'react-native';
 import type { Observable } from './observable';
 import { Scope } from './scope';
@@ -25,12 +25,14 @@ export function useScope(start?: (scope: Scope) => void): Scope {
 
 /** While `active`, Android's back button runs `onBack` and does not leave the screen. */
 export function useBackButton(active: boolean, onBack: () => void): void {
+  // The newest listener gets the button, so a redraw must not make this one new.
+  const handle = useEffectEvent(onBack);
   useEffect(() => {
     if (!active) return;
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onBack();
+      handle();
       return true;
     });
     return () => subscription.remove();
-  }, [active, onBack]);
+  }, [active]);
 }

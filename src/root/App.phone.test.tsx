@@ -69,7 +69,13 @@ test('the app boots, finds a pump and controls it', async () => {
   await confirm();
   expect(pump.machine.config.pressure).toBe(400);
 
+  // Nor does it reach a sheet beneath a question, however often the screen has redrawn since.
   await tap(/^Start Pressure/);
+  pump.machine.fault = 12;
+  await wait(5000);
+  await pressBack();
+  await tap('Cancel');
+  expect(shows('Cancel')).toBe(true);
   await pressBack();
   expect([shows('Cancel'), currentRoute()?.name]).toEqual([false, 'device12']);
   await pressBack();

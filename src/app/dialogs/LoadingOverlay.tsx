@@ -1,8 +1,9 @@
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { useConstant, useScope } from '../hooks';
 import { Slot } from '../scope';
 import { Color } from '../theme';
+import { Beneath } from './Beneath';
 
 /** Anything shorter would be seen as a flicker. */
 const LEAST_SHOWN_MS = 200;
@@ -42,6 +43,21 @@ export function LoadingOverlay({ ref }: { ref: Ref<LoadingHandle> }) {
         <Text style={styles.text}>{TEXT}</Text>
       </View>
     </View>
+  );
+}
+
+/** A screen's content, which lies under the overlay while the screen is `busy`. */
+export function Loading({ busy, children }: { busy: boolean; children: ReactNode }) {
+  const overlay = useRef<LoadingHandle>(null);
+  useEffect(() => {
+    if (busy) overlay.current?.showLoading();
+    else overlay.current?.dismissLoading();
+  }, [busy]);
+  return (
+    <>
+      <Beneath covered={busy}>{children}</Beneath>
+      <LoadingOverlay ref={overlay} />
+    </>
   );
 }
 

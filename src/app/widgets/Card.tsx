@@ -28,10 +28,9 @@ interface RowProps {
   /** Shown at the right, in place of a value. */
   children?: ReactNode;
   onPress?: () => void;
-  disabled?: boolean;
 }
 
-export function Row({ label, bold, value, children, onPress, disabled }: RowProps) {
+export function Row({ label, bold, value, children, onPress }: RowProps) {
   const content = (
     <>
       <Text style={[styles.label, bold && styles.bold]}>{label}</Text>
@@ -40,7 +39,7 @@ export function Row({ label, bold, value, children, onPress, disabled }: RowProp
   );
   if (!onPress) return <View style={styles.row}>{content}</View>;
   return (
-    <ThrottledTouchable onPress={onPress} disabled={disabled} style={styles.row}>
+    <ThrottledTouchable onPress={onPress} style={styles.row}>
       {content}
     </ThrottledTouchable>
   );

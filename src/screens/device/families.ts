@@ -11,7 +11,6 @@ import {
 } from '../configFrames';
 import { layouts1, layouts12, layouts19, layouts2, layouts4 } from './frameReplies';
 import { FrameVisit, type FrameProtocol } from './frameVisit';
-import type { LinkRules } from './link';
 import { ModbusVisit } from './modbusVisit';
 import {
   flowRow,
@@ -40,7 +39,8 @@ export interface Sizes {
 
 /** What sets one family's device screen apart. */
 export interface Family {
-  linkRules: LinkRules;
+  /** Whether the screen connects again when it regains the focus with its link down. */
+  reconnectsOnFocus: boolean;
   createVisit(context: VisitContext): Visit;
   maxPressure: number;
   /** The rows below the set pressure. */
@@ -99,7 +99,7 @@ const paramSet3: MenuEntry = {
 const deviceLog: MenuEntry = { title: 'deviceLog', destination: ({ id }) => ['deviceLog', { id }] };
 
 const usual = {
-  linkRules: { reconnectsOnFocus: true, pollsWithoutLink: false },
+  reconnectsOnFocus: true,
   maxPressure: 6.0,
   statusRows: [speedRow, voltageRow, powerRow('vdc')],
   unknownMode: 'unknownData',
@@ -109,7 +109,7 @@ const usual = {
 export const FAMILIES: Record<DeviceRoute, Family> = {
   device0: {
     ...usual,
-    linkRules: { reconnectsOnFocus: false, pollsWithoutLink: true },
+    reconnectsOnFocus: false,
     createVisit: frames({
       layouts: layouts1,
       configFrame: configFrame1,
@@ -175,6 +175,9 @@ export const FAMILIES: Record<DeviceRoute, Family> = {
 };
 
 /** A visit that begins once its link is opened. */
-export function createVisit(family: Family, context: Omit<VisitContext, 'linkRules'>): Visit {
-  return family.createVisit({ ...context, linkRules: family.linkRules });
+export function createVisit(
+  family: Family,
+  context: Omit<VisitContext, 'reconnectsOnFocus'>,
+): Visit {
+  return family.createVisit({ ...context, reconnectsOnFocus: family.reconnectsOnFocus });
 }

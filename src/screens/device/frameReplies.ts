@@ -4,7 +4,7 @@ import type {
   DeviceState,
   TempLog,
 } from '../../app/deviceRecords';
-import { toBar } from './replyFields';
+import { toBar, toExactBar } from './replyFields';
 
 /** Reads one value of a reply. Offsets count from the start byte. */
 type Field<Value = number> = (reply: readonly number[]) => Value | undefined;
@@ -44,6 +44,11 @@ const bar =
   (reply) =>
     toBar(word(offset)(reply));
 
+const exactBar =
+  (offset: number): Field =>
+  (reply) =>
+    toExactBar(word(offset)(reply));
+
 /** Above this a reading is no pressure, and shows as -1. */
 const HIGHEST_READING_BAR = 655;
 
@@ -57,9 +62,9 @@ const motor = { currentPressure, errorMsgIndex: byte(16), vdc: word(17), speed: 
 /** `Device0` and `Device1`. */
 export const layouts1: ReplyLayouts = {
   config: {
-    pressure: bar(14),
-    emtyRunPressure: bar(16),
-    startPressure: bar(18),
+    pressure: exactBar(14),
+    emtyRunPressure: exactBar(16),
+    startPressure: exactBar(18),
     clearIceEn: byte(20),
     runMode: byte(21),
   },

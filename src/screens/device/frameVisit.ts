@@ -1,9 +1,11 @@
 import { pub } from '../../app/bus';
+import type { DeviceConfig } from '../../app/deviceRecords';
 import { showNotice } from '../../app/dialogs/alert';
 import type { Scope } from '../../app/scope';
 import { activeStrings, type Strings } from '../../app/strings';
 import { Command, COMMAND_OFFSET, DATA_OFFSET, Enable, getDeviceOrder } from '../../protocol';
 import type { ConfigFrame } from '../configFrames';
+import type { Settings, Write } from './commands';
 import { readLog, readRecord, type ReplyLayouts } from './frameReplies';
 import { faultMessages, versionText } from './replyFields';
 import { AUTO_MODE, Visit, type VisitContext } from './visit';
@@ -24,9 +26,16 @@ function faultName(code: number, strings: Strings): string {
   return key ? strings[key] : `${strings.unknownData} ${code}`;
 }
 
+const switchFrame = ({ enable }: Settings, resetFault: 0 | 1) =>
+  enable === undefined
+    ? undefined
+    : getDeviceOrder([enable, resetFault], Command.deviceSwitch, false);
+
 /** A visit to a pump that speaks in `DeviceFrame`s. Replies are told apart by their command alone. */
 export class FrameVisit extends Visit {
   private resetPrompted = false;
+  /** By command: how many of the user's writes had gone before its latest read. */
+  private readonly writtenWhenAsked = new Map<number | undefined, number>();
 
   constructor(
     context: VisitContext,
@@ -37,6 +46,7 @@ export class FrameVisit extends Visit {
 
   start(session: Scope): void {
     const { reads, poll } = this.protocol;
+    this.commands.start(session);
     this.request(reads);
     session.every(poll.everyMs, () => this.request(poll.commands));
   }
@@ -44,13 +54,15 @@ export class FrameVisit extends Visit {
   /** Nothing of a reply is checked: pumps in the field may rely on that. */
   switchVal(reply: number[]): void {
     const { config, defaults, log } = this.protocol.layouts;
-    switch (reply[COMMAND_OFFSET]) {
+    const command = reply[COMMAND_OFFSET];
+    const asked = this.writtenWhenAsked.get(command) ?? 0;
+    switch (command) {
       case Command.getDeviceConfig:
-        return this.readings.patch({ deviceConfig: readRecord(config, reply) });
+        return this.takeConfig(readRecord(config, reply), asked);
       case Command.getDeviceState:
         return this.takeState(reply);
       case Command.getDeviceEnable:
-        return this.readings.patch({ enable: reply[DATA_OFFSET] });
+        return this.takeSettings({ enable: reply[DATA_OFFSET] }, asked);
       case Command.getDeviceVersion:
         return this.takeVersion(versionText(reply[DATA_OFFSET], reply[DATA_OFFSET + 1]));
       case Command.getDefaultDeviceConfig:
@@ -61,28 +73,40 @@ export class FrameVisit extends Visit {
   }
 
   deviceSwitch(enable: number): void {
-    this.link.writeBLEData(getDeviceOrder([enable, 0], Command.deviceSwitch, false));
+    this.command(this.switchTo(enable));
   }
 
-  writeConfig(frame: Uint8Array): void {
-    this.link.writeBLEOtaData(frame);
+  writeConfig(sets: DeviceConfig, frame: ConfigFrame): void {
+    this.command({ sets, frame, send: this.link.writeBLEOtaData });
   }
 
   /** Automatic mode starts the pump, and manual mode stops it. */
-  writeMode(frame: Uint8Array, runMode: number): void {
-    this.writeConfig(frame);
-    this.deviceSwitch(runMode === AUTO_MODE ? Enable.on : Enable.off);
+  writeMode(runMode: number): void {
+    this.command(
+      { sets: { runMode }, frame: this.configFrame, send: this.link.writeBLEOtaData },
+      this.switchTo(runMode === AUTO_MODE ? Enable.on : Enable.off),
+    );
   }
 
   /** The reset carries an on/off byte, and must leave the pump as it is. */
   protected resetFault(): void {
-    const { enable } = this.readings.get();
-    if (enable === undefined) showNotice(activeStrings().noDeviceData);
-    else this.link.writeBLEOtaData(getDeviceOrder([enable, 1], Command.deviceSwitch, false));
+    if (this.readings.get().enable === undefined) return showNotice(activeStrings().noDeviceData);
+    const frame = (values: Settings) => switchFrame(values, 1);
+    this.command({ sets: {}, frame, send: this.link.writeBLEOtaData });
   }
 
-  private request(commands: number[]): void {
-    for (const command of commands) this.link.writeBLEData(getDeviceOrder([], command));
+  private switchTo(enable: number): Write {
+    const frame = (values: Settings) => switchFrame(values, 0);
+    return { sets: { enable }, frame, send: this.link.writeBLEData };
+  }
+
+  /** A read that fails goes untold. Writes leave in order, so its acknowledgement dates the reply. */
+  private request(reads: number[]): void {
+    for (const command of reads) {
+      void this.link.writeBLEData(getDeviceOrder([], command)).then((sent) => {
+        if (sent) this.writtenWhenAsked.set(command, this.commands.written);
+      });
+    }
   }
 
   private takeState(reply: number[]): void {

@@ -1,18 +1,23 @@
 import { Connection, DEVICE_SERVICE, onDisconnected } from '../../app/connection';
 import { globalContext } from '../../app/globalContext';
 import { Observable } from '../../app/observable';
-import { ignore, Slot, type Scope } from '../../app/scope';
+import { ignore, Slot, succeeds, type Scope } from '../../app/scope';
 import type { Central, WriteOperation } from '../../platform/bluetooth/types';
 import { ab2hex } from '../../protocol';
 
 const CONNECT_TIMEOUT_MS = 5000;
 const CHANNEL = { ...DEVICE_SERVICE, mtu: 100 };
 
-export interface LinkRules {
-  /** Whether the screen connects again when it regains the focus with its link down. */
-  reconnectsOnFocus: boolean;
-  /** Whether the poll goes on, in vain, after an update has taken the link. */
-  pollsWithoutLink: boolean;
+/** The one way from a device screen, or a screen above it, to the pump. Tells whether it went. */
+export async function writeFrame(
+  central: Central,
+  operation: WriteOperation,
+  id: string,
+  frame: Uint8Array,
+): Promise<boolean> {
+  // A link that is only half made takes a write too, but would cut the frame into useless pieces.
+  if (!globalContext.isConnected) return false;
+  return succeeds(central[operation](id, CHANNEL.service, CHANNEL.write, ab2hex(frame)));
 }
 
 /** Whatever talks to the pump over the link. */
@@ -34,7 +39,7 @@ export class DeviceLink {
     private readonly visit: Scope,
     private readonly central: Central,
     private readonly id: string,
-    private readonly rules: LinkRules,
+    private readonly reconnectsOnFocus: boolean,
     private readonly user: LinkUser,
   ) {
     this.session = new Slot(visit);
@@ -51,24 +56,14 @@ export class DeviceLink {
   onFocus(): void {
     const { needConnected, isConnected, connecting } = globalContext;
     const missed = needConnected && !isConnected && !connecting;
-    if (missed && this.rules.reconnectsOnFocus) void this.connectPeripheral();
+    if (missed && this.reconnectsOnFocus) void this.connectPeripheral();
   }
 
-  /** With response. A failure goes untold: the next poll shows what the pump holds. */
-  writeBLEData(frame: Uint8Array): void {
-    this.write('write', frame);
-  }
+  /** With response. */
+  writeBLEData = (frame: Uint8Array) => writeFrame(this.central, 'write', this.id, frame);
 
-  /** The same, without response. */
-  writeBLEOtaData(frame: Uint8Array): void {
-    this.write('quickWrite', frame);
-  }
-
-  private write(operation: WriteOperation, frame: Uint8Array): void {
-    // Halfway through an attempt the packets are still small, and a frame would arrive in pieces.
-    if (globalContext.connecting) return;
-    this.central[operation](this.id, CHANNEL.service, CHANNEL.write, ab2hex(frame)).catch(ignore);
-  }
+  /** Without response. */
+  writeBLEOtaData = (frame: Uint8Array) => writeFrame(this.central, 'quickWrite', this.id, frame);
 
   private async connectPeripheral(): Promise<void> {
     globalContext.connecting = true;
@@ -110,9 +105,8 @@ export class DeviceLink {
   private onLost(): void {
     globalContext.isConnected = false;
     this.status.set('down');
-    if (globalContext.connecting) return;
-    if (globalContext.needConnected || !this.rules.pollsWithoutLink) this.session.clear();
-    if (globalContext.needConnected) void this.connectPeripheral();
+    this.session.clear();
+    if (globalContext.needConnected && !globalContext.connecting) void this.connectPeripheral();
   }
 
   private closeDeviceConnected(): void {

@@ -1,7 +1,7 @@
 import type { DeviceConfig } from '../../app/deviceRecords';
 import type { StringKey, Strings } from '../../app/strings';
 import { hex2bin, reverseStr } from '../../protocol';
-import { faultMessages, toBar } from './replyFields';
+import { faultMessages, toBar, toExactBar } from './replyFields';
 
 export interface ModbusStatus {
   errorMsgIndex: number;
@@ -50,9 +50,9 @@ export function registersOf(reply: Uint8Array): (index: number) => number {
 export function readConfig(reply: Uint8Array): DeviceConfig {
   const register = registersOf(reply);
   return {
-    pressure: toBar(register(0)),
-    emtyRunPressure: toBar(register(1)),
-    startPressure: toBar(register(2)),
+    pressure: toExactBar(register(0)),
+    emtyRunPressure: toExactBar(register(1)),
+    startPressure: toExactBar(register(2)),
     runMode: register(3),
     clearIceEn: register(4),
     waterTMax: register(5),

@@ -1,4 +1,5 @@
 import { listen } from '../../app/bus';
+import type { DeviceConfig } from '../../app/deviceRecords';
 import type { Scope } from '../../app/scope';
 import { activeStrings } from '../../app/strings';
 import {
@@ -15,7 +16,7 @@ import {
   switchDevice,
   type ModbusOrder,
 } from '../../protocol';
-import { configFrame3 } from '../configFrames';
+import { configFrame3, type ConfigFrame } from '../configFrames';
 import { readConfig, readStatus, registersOf } from './modbusReplies';
 import { OrderQueue } from './orderQueue';
 import { versionText } from './replyFields';
@@ -54,7 +55,7 @@ const POLL_MS = 2500;
 
 /** A visit to a pump that speaks Modbus. Everything goes through the order queue. */
 export class ModbusVisit extends Visit {
-  /** That of the latest link. An order given while the link is down is dropped. */
+  /** That of the latest link. */
   queue?: OrderQueue;
 
   constructor(context: VisitContext) {
@@ -62,12 +63,11 @@ export class ModbusVisit extends Visit {
   }
 
   start(session: Scope): void {
-    const queue = new OrderQueue(
-      session,
-      (data) => this.link.writeBLEOtaData(data),
-      (name, reply) => this.takeReply(name, reply),
+    const queue = new OrderQueue(session, this.link.writeBLEOtaData, (name, reply) =>
+      this.takeReply(name, reply),
     );
     this.queue = queue;
+    this.commands.start(session);
     this.orderChannel(session, queue);
 
     const request = (reads: Read[]) => reads.forEach((name) => queue.poll(name, READS[name]()));
@@ -80,24 +80,31 @@ export class ModbusVisit extends Visit {
   }
 
   deviceSwitch(enable: number): void {
-    this.send('change', switchDevice(enable));
+    const frame = () => switchDevice(enable);
+    this.command({ sets: { enable }, frame, send: (order) => this.send('change', order) });
   }
 
-  writeConfig(order: ModbusOrder): void {
-    this.send('setDeviceConfig', order);
-    this.send('deviceAllConfig', getDeviceAllConfigOrder());
+  writeConfig(sets: DeviceConfig, frame: ConfigFrame): void {
+    const send = (order: ModbusOrder) => {
+      const acknowledged = this.setDeviceConfig(order);
+      void this.send('deviceAllConfig', getDeviceAllConfigOrder());
+      return acknowledged;
+    };
+    this.command({ sets, frame, send });
   }
 
-  writeMode(order: ModbusOrder): void {
-    this.send('setDeviceConfig', order);
+  writeMode(runMode: number): void {
+    this.command({ sets: { runMode }, frame: this.configFrame, send: this.setDeviceConfig });
   }
 
   protected resetFault(): void {
-    this.send('setDeviceConfig', reset());
+    this.command({ sets: {}, frame: () => reset(), send: this.setDeviceConfig });
   }
 
-  private send(name: string, data: ModbusOrder): void {
-    void this.queue?.writeQueueBLE(name, data);
+  private readonly setDeviceConfig = (order: ModbusOrder) => this.send('setDeviceConfig', order);
+
+  private async send(name: string, data: ModbusOrder): Promise<boolean> {
+    return this.queue?.writeQueueBLE(name, data) ?? false;
   }
 
   /** Takes the orders of the screens above. */
@@ -108,21 +115,22 @@ export class ModbusVisit extends Visit {
     });
   }
 
+  /** Orders go one at a time, so every reply knows of all the writes acknowledged so far. */
   private takeReply(name: string, reply: Uint8Array): void {
     const [, , , high, low = 0] = reply;
     switch (name) {
       case 'deviceAllStatus':
         return this.takeStatus(reply);
       case 'deviceAllConfig':
-        return this.readings.patch({ deviceConfig: readConfig(reply) });
+        return this.takeConfig(readConfig(reply));
       case 'deviceVersion':
         return this.takeVersion(versionText(high, low));
       case 'deviceEnable':
-        return this.readings.patch({ enable: registersOf(reply)(0) });
+        return this.takeSettings({ enable: registersOf(reply)(0) });
       case 'electricTemperature':
-        return this.readings.patch({ electronicTMax: high, electronicTMaxReset: low });
+        return this.takeSettings({ electronicTMax: high, electronicTMaxReset: low });
       case 'getHandModeStatus':
-        return this.readings.patch({ handMode: low + 1 });
+        return this.takeSettings({ handMode: low + 1 });
       case 'tempModeConfig':
         return this.readings.patch({ waterTempMax: high, waterTempMin: low });
     }

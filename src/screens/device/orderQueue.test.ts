@@ -17,7 +17,7 @@ async function twoReads() {
   const session = newScope();
   const queue = new OrderQueue(
     session,
-    (data) => sent.push(p.ab2hex(data)),
+    async (data) => sent.push(p.ab2hex(data)),
     (name) => read.push(name),
   );
   queue.poll('deviceEnable', p.getDeviceEnableOrder());
@@ -99,6 +99,15 @@ test("with a silent pump the queue stays short, and a user's order still has its
   expect(queue.length).toBeLessThanOrEqual(3);
 });
 
+test('an order that the phone is slow to send is not given up meanwhile', async () => {
+  resetWorld();
+  const queue = new OrderQueue(newScope(), () => p.sleep(3000), jest.fn());
+  const outcome = queue.writeQueueBLE('change', p.switchDevice(85));
+  await advance(3200);
+  queue.switchVal(sealed('0106012c0055'));
+  expect(await outcome).toBe(true);
+});
+
 test.each([
   [p.switchDevice(85), '0106012c0055', true],
   [p.switchDevice(85), '0106012c00aa', false],
@@ -107,7 +116,7 @@ test.each([
   [p.setSensorConfig(1, 2), '019002', false],
 ])('write %# answered with %s is acknowledged: %s', async (order, reply, acknowledged) => {
   resetWorld();
-  const queue = new OrderQueue(newScope(), jest.fn(), jest.fn());
+  const queue = new OrderQueue(newScope(), async () => true, jest.fn());
   const outcome = queue.writeQueueBLE('setDeviceConfig', order);
   await advance(100);
   queue.switchVal(sealed(reply));

@@ -15,7 +15,7 @@ const EXCEPTION_FLAG = 0x80;
 interface Order {
   name: string;
   data: ModbusOrder;
-  /** Learns whether the pump answered as it should. */
+  /** Only a user's order has this. It learns whether the pump answered as it should. */
   settle?: (answered: boolean) => void;
   /** Sent to get back in step: it takes no reply but its own. */
   resynchronises?: boolean;
@@ -43,11 +43,11 @@ export class OrderQueue {
 
   constructor(
     private readonly session: Scope,
-    private readonly write: (data: ModbusOrder) => void,
+    private readonly write: (data: ModbusOrder) => Promise<unknown>,
     private readonly onReply: (name: string, reply: Uint8Array) => void,
   ) {
     this.timeout = new Slot(session);
-    session.every(PUMP_MS, () => this.sendNext());
+    session.every(PUMP_MS, () => void this.sendNext());
     session.onEnd(() => {
       for (const order of [this.inFlight, ...this.waiting.splice(0)]) order?.settle?.(false);
       this.inFlight = undefined;
@@ -58,10 +58,11 @@ export class OrderQueue {
     return this.waiting.length + (this.inFlight ? 1 : 0);
   }
 
-  /** Appends an order, and tells whether the pump answered it as it should. */
+  /** Puts a user's order ahead of the polls, and tells whether the pump answered as it should. */
   writeQueueBLE(name: string, data: ModbusOrder): Promise<boolean> {
     if (this.session.ended) return Promise.resolve(false);
-    return new Promise((settle) => this.waiting.push({ name, data, settle }));
+    const place = this.waiting.filter((order) => order.settle || order.resynchronises).length;
+    return new Promise((settle) => this.waiting.splice(place, 0, { name, data, settle }));
   }
 
   /** Appends a read, unless it is waiting already: a silent pump must not make the queue grow. */
@@ -86,12 +87,14 @@ export class OrderQueue {
     }
   }
 
-  private sendNext(): void {
+  private async sendNext(): Promise<void> {
     if (this.inFlight) return;
     const order = (this.inFlight = this.waiting.shift());
     if (!order) return;
-    this.write(order.data);
-    this.timeout.renew().after(REPLY_TIMEOUT_MS, () => {
+    const turn = this.timeout.renew();
+    // An order that is given up while the phone still holds it would reach the pump by surprise.
+    await turn.guard(this.write(order.data));
+    turn.after(REPLY_TIMEOUT_MS, () => {
       this.buffer.clear();
       if (!order.resynchronises) this.resynchronise();
       this.nextOrder(false);

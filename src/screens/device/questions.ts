@@ -3,7 +3,8 @@ import type { DeviceConfig } from '../../app/deviceRecords';
 import { ask, showNotice } from '../../app/dialogs/alert';
 import { activeStrings, type StringKey } from '../../app/strings';
 import { Enable } from '../../protocol';
-import { startPressureRatio } from '../pressures';
+import type { ConfigFrame } from '../configFrames';
+import { inTenths, startPressureChoices, startPressureRatio } from '../pressures';
 import { AUTO_MODE, MANUAL_MODE, type Visit } from './visit';
 
 export type SheetField = 'pressure' | 'emtyRunPressure' | 'startPressure' | 'clearIceEn';
@@ -27,11 +28,15 @@ export function askToToggleMode(visit: Visit): void {
   const { areYou, autoMode, manualMode, noDeviceData } = activeStrings();
   const { deviceConfig } = visit.readings.get();
   const runMode = deviceConfig.runMode === AUTO_MODE ? MANUAL_MODE : AUTO_MODE;
-  const frame = visit.configFrame({ ...deviceConfig, runMode });
-  if (!frame) return showNotice(noDeviceData);
+  if (!visit.configFrame({ ...deviceConfig, runMode })) return showNotice(noDeviceData);
   ask({ alertContent: areYou + (runMode === AUTO_MODE ? autoMode : manualMode) }, () =>
-    visit.writeMode(frame, runMode),
+    visit.writeMode(runMode),
   );
+}
+
+function breaksPressureRule(field: SheetField, config: DeviceConfig): boolean {
+  const { pressure = Infinity, emtyRunPressure = -Infinity } = inTenths(config);
+  return (field === 'pressure' || field === 'emtyRunPressure') && pressure <= emtyRunPressure;
 }
 
 /** A sheet was confirmed. Without a `pick` its wheel was not moved, and the current value counts. */
@@ -41,21 +46,29 @@ export function askToChange(visit: Visit, field: SheetField, pick?: number): voi
   const value = pick ?? deviceConfig[field];
   if (value === undefined) return showNotice(strings.noDeviceData);
 
-  const changed: DeviceConfig = { ...deviceConfig, [field]: value };
-  if (field === 'pressure') changed.startPressure = startPressureRatio * value;
-  const frame = visit.configFrame(changed);
-  if (!frame) return showNotice(strings.noDeviceData);
+  const sets: DeviceConfig = { [field]: value };
+  if (field === 'pressure') sets.startPressure = startPressureRatio * value;
+  if (!visit.configFrame({ ...deviceConfig, ...sets })) return showNotice(strings.noDeviceData);
 
   const alertTitle = strings.paramSet;
-  const { pressure = 0, emtyRunPressure = 0 } = changed;
-  if ((field === 'pressure' || field === 'emtyRunPressure') && pressure <= emtyRunPressure) {
+  if (breaksPressureRule(field, { ...visit.expected.deviceConfig, ...sets })) {
     return ask({ alertTitle, alertContent: strings.pressureMoreWaterPressure, hideCancel: true });
   }
+
+  // The pressures that the pick was checked against, or offered for, may have changed by its turn.
+  const frame: ConfigFrame = (config) => {
+    const { pressure } = inTenths(config);
+    const outgrown =
+      field === 'startPressure' &&
+      pressure !== deviceConfig.pressure &&
+      !startPressureChoices(pressure).includes(value);
+    return outgrown || breaksPressureRule(field, config) ? undefined : visit.configFrame(config);
+  };
 
   const label = strings[SHEET_LABELS[field]];
   const change =
     field === 'clearIceEn'
       ? (value === 0 ? strings.close : strings.open) + label
       : `${strings.change}${label}:${value}Bar`;
-  ask({ alertTitle, alertContent: strings.areYou + change }, () => visit.writeConfig(frame));
+  ask({ alertTitle, alertContent: strings.areYou + change }, () => visit.writeConfig(sets, frame));
 }

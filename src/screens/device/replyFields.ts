@@ -24,9 +24,9 @@ export const faultMessages: readonly (StringKey | null)[] = [
   null,
 ];
 
-export function toBar(hundredths: number | undefined): number | undefined {
-  return hundredths === undefined ? undefined : toTenth(hundredths / 100);
-}
+export const toExactBar = (hundredths?: number) => hundredths && hundredths / 100;
+
+export const toBar = (hundredths?: number) => hundredths && toTenth(hundredths / 100);
 
 /** Each byte spells two digits: 01 05 is 1.0.5, and 12 23 is 12.2.3. */
 export function versionText(major?: number, minor?: number): string | undefined {

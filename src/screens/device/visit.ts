@@ -1,5 +1,5 @@
 import type { DefaultDeviceConfig, DeviceConfig, DeviceState } from '../../app/deviceRecords';
-import { ask } from '../../app/dialogs/alert';
+import { ask, reportingFailure } from '../../app/dialogs/alert';
 import type { DeviceParams } from '../../app/navigation/routes';
 import { Observable } from '../../app/observable';
 import type { Scope } from '../../app/scope';
@@ -7,7 +7,9 @@ import { setSavedVersion } from '../../app/storage/savedDevices';
 import { activeStrings } from '../../app/strings';
 import type { Central } from '../../platform/bluetooth/types';
 import type { ConfigFrame } from '../configFrames';
-import { DeviceLink, type LinkRules, type LinkUser } from './link';
+import { inTenths } from '../pressures';
+import { Commands, type Settings, type Write } from './commands';
+import { DeviceLink, type LinkUser } from './link';
 import type { ModbusValues } from './modbusReplies';
 
 /** All that the pump has told during this visit. */
@@ -23,7 +25,7 @@ export interface VisitContext {
   scope: Scope;
   central: Central;
   params: DeviceParams;
-  linkRules: LinkRules;
+  reconnectsOnFocus: boolean;
 }
 
 export const AUTO_MODE = 0;
@@ -37,28 +39,51 @@ export abstract class Visit implements LinkUser {
     defaultDeviceConfig: {},
   });
   readonly link: DeviceLink;
+  protected readonly commands = new Commands();
   private readonly mac: string;
 
   constructor(
-    { scope, central, params, linkRules }: VisitContext,
+    { scope, central, params, reconnectsOnFocus }: VisitContext,
     readonly configFrame: ConfigFrame,
   ) {
-    this.link = new DeviceLink(scope, central, params.id, linkRules, this);
+    this.link = new DeviceLink(scope, central, params.id, reconnectsOnFocus, this);
     this.mac = params.mac;
   }
 
   abstract start(session: Scope): void;
   abstract switchVal(bytes: number[]): void;
   abstract deviceSwitch(enable: number): void;
-  /** Writes a configuration in which a pressure or the anti-freeze has changed. */
-  abstract writeConfig(frame: Uint8Array): void;
-  /** Writes a configuration in which the run mode has changed. */
-  abstract writeMode(frame: Uint8Array, runMode: number): void;
+  /** Changes a pressure or the anti-freeze. */
+  abstract writeConfig(sets: DeviceConfig, frame: ConfigFrame): void;
+  abstract writeMode(runMode: number): void;
   protected abstract resetFault(): void;
+
+  /** The readings as they will be once the pump has reported the commands given so far. */
+  get expected(): Readings {
+    const { enable, electronicTMax, electronicTMaxReset, handMode, ...config } =
+      this.commands.expected;
+    const settings = { enable, electronicTMax, electronicTMaxReset, handMode };
+    return { ...this.readings.get(), ...settings, deviceConfig: inTenths(config) };
+  }
 
   /** Asks whether to reset the fault of this name. */
   resetDevice(fault: string): void {
     ask({ alertContent: `${fault}，${activeStrings().isResetDevice}` }, () => this.resetFault());
+  }
+
+  /** Success shows nothing: the next poll does. */
+  protected command(...writes: Write[]): void {
+    void reportingFailure(this.commands.send(writes));
+  }
+
+  protected takeConfig(config: DeviceConfig, writtenWhenAsked?: number): void {
+    this.commands.take(config, writtenWhenAsked);
+    this.readings.patch({ deviceConfig: inTenths(config) });
+  }
+
+  protected takeSettings(settings: Settings & Partial<Readings>, writtenWhenAsked?: number): void {
+    this.commands.take(settings, writtenWhenAsked);
+    this.readings.patch(settings);
   }
 
   protected takeVersion(version: string | undefined): void {

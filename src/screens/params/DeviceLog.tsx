@@ -8,7 +8,7 @@ import { Color, Space } from '../../app/theme';
 import { Card } from '../../app/widgets/Card';
 import { Page } from '../../app/widgets/Page';
 import { Command, getDeviceOrder, sleep } from '../../protocol';
-import { writeBLEData } from './writes';
+import { quickWrite } from './writes';
 
 const RECORDS = 10;
 const REQUEST_GAP_MS = 100;
@@ -33,7 +33,7 @@ const getDeviceErrorLog = (record: number) =>
 async function loadData(id: string): Promise<void> {
   for (let record = 1; record <= RECORDS; record++) {
     if (record > 1) await sleep(REQUEST_GAP_MS);
-    void writeBLEData(id, getDeviceErrorLog(record));
+    void quickWrite(id, getDeviceErrorLog(record));
   }
 }
 

@@ -2,21 +2,16 @@ import { useRef, useState, type ReactNode } from 'react';
 import { ask, reportingFailure, showNotice } from '../../app/dialogs/alert';
 import type { DialogHandle } from '../../app/dialogs/BaseDialog';
 import { CustomPicker } from '../../app/dialogs/CustomPicker';
+import { Loading } from '../../app/dialogs/LoadingOverlay';
 import { useClose } from '../../app/navigation/useClose';
 import { useStrings } from '../../app/strings';
 import { Color } from '../../app/theme';
 import { Button } from '../../app/widgets/buttons';
 import { Card, Row } from '../../app/widgets/Card';
 import { Page } from '../../app/widgets/Page';
-import {
-  pick,
-  valueText,
-  type Form,
-  type FormButton,
-  type FormRow,
-  type Values,
-  type Write,
-} from './form';
+import type { Write } from '../device/commands';
+import { pick, valueText, type Form, type FormButton, type FormRow, type Values } from './form';
+import { sendCommand } from './writes';
 
 /** A card of values to pick and the buttons that write them. `children` are rows that only show. */
 export function ParameterForm<Field extends string>({
@@ -38,45 +33,45 @@ export function ParameterForm<Field extends string>({
   }
 
   function press(button: FormButton<Field>) {
-    const write = button.prepare(values);
-    if (typeof write === 'string') showNotice(write);
-    else ask(write.question, () => void send(write));
+    const proposal = button.prepare(values);
+    if (typeof proposal === 'string') showNotice(proposal);
+    else ask(proposal.question, () => void send(proposal.writes));
   }
 
-  async function send(write: Write) {
+  async function send(writes: Write[]) {
     setSending(true);
-    const sent = await reportingFailure(write.send());
+    const sent = await reportingFailure(sendCommand(writes));
     setSending(false);
     if (sent) showNotice(form.success, close);
   }
 
   return (
-    <Page>
-      <Card>
-        {form.rows
-          .filter((row) => !row.hidden?.(values))
-          .map((row) => (
-            <PickerRow
-              key={row.field}
-              row={row}
-              label={row.label + form.labelEnd}
-              values={values}
-              disabled={sending}
-              onPick={(value) => pickerSelected(row.field, value)}
-            />
-          ))}
-        {children}
-      </Card>
-      {form.buttons.map((button) => (
-        <Button
-          key={button.title}
-          title={button.title}
-          color={Color.red}
-          disabled={sending}
-          onPress={() => press(button)}
-        />
-      ))}
-    </Page>
+    <Loading busy={sending}>
+      <Page>
+        <Card>
+          {form.rows
+            .filter((row) => !row.hidden?.(values))
+            .map((row) => (
+              <PickerRow
+                key={row.field}
+                row={row}
+                label={row.label + form.labelEnd}
+                values={values}
+                onPick={(value) => pickerSelected(row.field, value)}
+              />
+            ))}
+          {children}
+        </Card>
+        {form.buttons.map((button) => (
+          <Button
+            key={button.title}
+            title={button.title}
+            color={Color.red}
+            onPress={() => press(button)}
+          />
+        ))}
+      </Page>
+    </Loading>
   );
 }
 
@@ -84,19 +79,11 @@ interface PickerRowProps<Field extends string> {
   row: FormRow<Field>;
   label: string;
   values: Values<Field>;
-  /** While a save is under way: its success must be that of the values shown. */
-  disabled: boolean;
   onPick: (value: number) => boolean;
 }
 
 /** A value is taken as the wheel rests on it; the sheet's two buttons only close it. */
-function PickerRow<Field extends string>({
-  row,
-  label,
-  values,
-  disabled,
-  onPick,
-}: PickerRowProps<Field>) {
+function PickerRow<Field extends string>({ row, label, values, onPick }: PickerRowProps<Field>) {
   const strings = useStrings();
   const sheet = useRef<DialogHandle>(null);
   const choices = row.choices(values);
@@ -109,7 +96,7 @@ function PickerRow<Field extends string>({
 
   return (
     <>
-      <Row label={label} value={valueText(row, values)} disabled={disabled} onPress={onPress} />
+      <Row label={label} value={valueText(row, values)} onPress={onPress} />
       <CustomPicker
         ref={sheet}
         label={row.label}

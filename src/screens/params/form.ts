@@ -1,4 +1,5 @@
 import type { AlertOptions } from '../../app/dialogs/alert';
+import type { Write } from '../device/commands';
 
 /** A value that the pump has not reported, and the user has not picked, is undefined. */
 export type Values<Field extends string> = Partial<Record<Field, number>>;
@@ -28,17 +29,16 @@ export interface PairRule<Field extends string> {
   message: string;
 }
 
-/** A write that is ready to go. */
-export interface Write {
+/** A command that waits for the user's confirm. */
+export interface Proposal {
   question: AlertOptions;
-  /** Tells whether the write reached the pump. */
-  send(): Promise<boolean>;
+  writes: Write[];
 }
 
 export interface FormButton<Field extends string> {
   title: string;
-  /** Gives the write, or the notice that says why there is none. */
-  prepare(values: Values<Field>): Write | string;
+  /** Gives the command, or the notice that says why there is none. */
+  prepare(values: Values<Field>): Proposal | string;
 }
 
 /** All that sets one parameter screen apart. */
@@ -84,6 +84,20 @@ export function valueText<Field extends string>(
     ? row.choices(values).find((choice) => choice.value === value)?.name
     : value;
   return text === undefined ? '' : `${text}${row.unit ?? ''}`;
+}
+
+/** The values of these fields, and of no other. */
+export function only<Field extends string>(
+  fields: readonly Field[],
+  values: Values<Field>,
+): Values<Field> {
+  return Object.fromEntries(fields.map((field) => [field, values[field]])) as Values<Field>;
+}
+
+/** What a save of these rows sets. */
+export function valuesOf<Field extends string>(rows: FormRow<Field>[], values: Values<Field>) {
+  const fields = rows.map(({ field }) => field);
+  return only(fields, values);
 }
 
 /** The rows as a dialog lists them. */

@@ -6,8 +6,10 @@ import {
   commands,
   confirm,
   currentRoute,
+  FAILURE,
   open,
   openDevice,
+  openParameters,
   savedRecord,
   shows,
   simulator,
@@ -18,15 +20,8 @@ import {
 } from '../../../testing/app';
 
 const SUCCESS = 'Success！';
-const FAILURE = 'Operation failed, please try again';
 const NO_DATA = 'No data from the device yet';
 const RESET = 'Reset default parameter';
-
-/** The menu's button, and then its entry. */
-async function openParameters() {
-  await tap('Set Parameter');
-  await tap('Set Parameter');
-}
 
 async function startOn(typeCode: string, config: Partial<Config> = {}) {
   const pump = await startApp({ pumps: [typeCode] });
@@ -230,13 +225,24 @@ test("a save whose pump breaks the pressure rule, and a reset without the pump's
   expect([alertText(), commands()]).toEqual([NO_DATA, []]);
 });
 
-test('no wheel opens while a save is under way', async () => {
+test.each(['27', '43'])(
+  'type %s keeps its start pressure while the set one stays',
+  async (code) => {
+    const { machine } = await startOn(code, { pressure: 300, startPressure: 250 });
+    await choose(/^Set Pressure/, 3);
+    expect([await write('Save'), machine.config.startPressure]).toEqual([SUCCESS, 250]);
+  },
+);
+
+test('the loading overlay covers the rows while a save is under way', async () => {
   const pump = await startOn('07');
   await tap('Save');
   simulator.mute(pump.id, true);
   await confirm();
-  await tap(/^Set Pressure/);
-  expect(shows('Cancel')).toBe(false);
+  expect([shows('loading...'), shows(/^Set Pressure/)]).toEqual([true, false]);
+  await wait(3000);
+  await confirm();
+  expect([shows('loading...'), shows(/^Set Pressure/)]).toEqual([false, true]);
 });
 
 test('a write that fails on a live link gets no success', async () => {

@@ -1,28 +1,20 @@
+/** How the screens above a device screen reach its pump. Each tells whether it got through. */
 import { pub, type OrderMessage } from '../../app/bus';
-import { DEVICE_SERVICE } from '../../app/connection';
-import { globalContext } from '../../app/globalContext';
-import { succeeds } from '../../app/scope';
 import { central } from '../../platform/bluetooth';
-import { ab2hex, type DeviceFrame, type ModbusOrder } from '../../protocol';
+import type { DeviceFrame, ModbusOrder } from '../../protocol';
+import { Commands, type Write } from '../device/commands';
+import { writeFrame } from '../device/link';
 
-/** Writes over the link of the device screen below, and tells whether the frame went out. */
-export async function writeBLEData(id: string, frame: DeviceFrame): Promise<boolean> {
-  // A link that is only half made takes a write too, but would cut the frame into useless pieces.
-  if (!globalContext.isConnected) return false;
-  const { service, write } = DEVICE_SERVICE;
-  return succeeds(central.quickWrite(id, service, write, ab2hex(frame)));
+export async function sendCommand(writes: Write[]): Promise<boolean> {
+  return Commands.latest?.send(writes) ?? false;
 }
 
-/** Hands orders to the device screen below, and tells whether the pump acknowledged them all. */
-export async function sendOrders(
-  name: OrderMessage['name'],
-  orders: ModbusOrder[],
-): Promise<boolean> {
-  const outcomes = orders.map((data) => {
-    let outcome = Promise.resolve(false);
-    pub('order', { name, data, track: (acknowledged) => (outcome = acknowledged) });
-    return outcome;
-  });
-  for (const outcome of outcomes) if (!(await outcome)) return false;
-  return true;
+export const quickWrite = (id: string, frame: DeviceFrame) =>
+  writeFrame(central, 'quickWrite', id, frame);
+
+/** A Modbus order has got through once the pump has acknowledged it. */
+export function sendOrder(name: OrderMessage['name'], data: ModbusOrder): Promise<boolean> {
+  let outcome = Promise.resolve(false);
+  pub('order', { name, data, track: (acknowledged) => (outcome = acknowledged) });
+  return outcome;
 }

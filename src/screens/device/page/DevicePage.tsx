@@ -1,9 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { ActionSheet } from '../../../app/dialogs/ActionSheet';
 import type { DialogHandle } from '../../../app/dialogs/BaseDialog';
-import { LoadingOverlay, type LoadingHandle } from '../../../app/dialogs/LoadingOverlay';
+import { Loading } from '../../../app/dialogs/LoadingOverlay';
 import { useConstant, useObservable, useScope } from '../../../app/hooks';
 import { navigate } from '../../../app/navigation/navigate';
 import type { DeviceRoute, ScreenProps } from '../../../app/navigation/routes';
@@ -33,16 +33,10 @@ export function DevicePage({
   const visit = useConstant(() => createVisit(family, { scope, central, params }));
   const readings = useObservable(visit.readings);
   const status = useObservable(visit.link.status);
-  const overlay = useRef<LoadingHandle>(null);
   const menu = useRef<DialogHandle>(null);
 
   useEffect(() => visit.link.open(), [visit]);
   useEffect(() => navigation.addListener('focus', () => visit.link.onFocus()), [navigation, visit]);
-
-  useEffect(() => {
-    if (status === 'up') overlay.current?.dismissLoading();
-    else overlay.current?.showLoading();
-  }, [status]);
 
   useEffect(() => {
     if (status === 'new') return;
@@ -53,7 +47,7 @@ export function DevicePage({
 
   return (
     <LinearGradient colors={[SKY, Color.background]} style={styles.fill}>
-      <View style={styles.fill} aria-hidden={status !== 'up'}>
+      <Loading busy={status !== 'up'}>
         <Page>
           <Gauge
             state={readings.deviceState}
@@ -73,22 +67,24 @@ export function DevicePage({
             onSwitch={() => askToSwitch(visit)}
             onToggleMode={() => askToToggleMode(visit)}
           />
+          {/* Keyed by the status, as the menu is, so that an open sheet goes with the link. */}
           <ParameterCard
+            key={status}
             config={readings.deviceConfig}
             family={family}
             setConfigHandle={() => menu.current?.show()}
             onConfirm={(field, pick) => askToChange(visit, field, pick)}
           />
         </Page>
-      </View>
+      </Loading>
       <ActionSheet
+        key={status}
         ref={menu}
         actions={family.menu.map(({ title, destination }) => ({
           title: strings[title],
-          onPress: () => navigate(...destination(params, visit.readings.get())),
+          onPress: () => navigate(...destination(params, visit.expected)),
         }))}
       />
-      <LoadingOverlay ref={overlay} />
     </LinearGradient>
   );
 }

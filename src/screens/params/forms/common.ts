@@ -1,8 +1,10 @@
 /** What the six parameter screens have in common. */
 import type { ConfigField, DefaultDeviceConfig } from '../../../app/deviceRecords';
 import type { AlertOptions } from '../../../app/dialogs/alert';
+import type { ControlParams } from '../../../app/navigation/routes';
 import type { Strings } from '../../../app/strings';
 import { hp } from '../../../app/theme';
+import type { ConfigFrame } from '../../configFrames';
 import {
   emptyRunPressureChoices,
   pressureChoices,
@@ -14,13 +16,12 @@ import {
 import {
   namedRow,
   numberRow,
-  type Form,
   type FormRow,
   type PairRule,
+  type Proposal,
   type Values,
-  type Write,
 } from '../form';
-import { writeBLEData } from '../writes';
+import { quickWrite } from '../writes';
 
 export type Field = ConfigField | 'electronicTMax' | 'electronicTMaxReset' | 'handMode';
 
@@ -71,27 +72,22 @@ const startFor = (pressure: number | undefined) => ({
   startPressure: pressure && toTenth(startPressureRatio * pressure),
 });
 
-type StartBehaviour = Pick<Form<Field>, 'initial' | 'follow'>;
-
-/** The start pressure opens at 0.7 times the set pressure, and moves whenever that changes. */
-export const startDerived = (reported: Values<Field>): StartBehaviour => ({
-  initial: { ...reported, ...startFor(reported.pressure) },
-  follow: (field, value, before) =>
-    field === 'pressure' && value !== before.pressure ? startFor(value) : {},
+/** The values with the start pressure at 0.7 times the set pressure, as most screens open. */
+export const withDerivedStart = (values: Values<Field>) => ({
+  ...values,
+  ...startFor(values.pressure),
 });
 
-/** The start pressure opens as the pump holds it, and moves whenever a set pressure is picked. */
-export const startAsReported = (reported: Values<Field>): StartBehaviour => ({
-  initial: reported,
-  follow: (field, value) => (field === 'pressure' ? startFor(value) : {}),
-});
+/** The start pressure moves whenever the set pressure changes. */
+export const followPressure = (field: Field, value: number, before: Values<Field>) =>
+  field === 'pressure' && value !== before.pressure ? startFor(value) : {};
 
+/** The run mode is not among them: most resets leave it as it is. */
 export const defaultValues = (defaults: DefaultDeviceConfig): Values<Field> => ({
   pressure: defaults.defaultPressure,
   emtyRunPressure: defaults.defaultEmtyRunPressure,
   startPressure: defaults.defaultStartPressure,
   clearIceEn: defaults.defaultClearIceEn,
-  runMode: defaults.defaultRunMode,
   waterTMax: defaults.defaultWaterTMax,
   tempControlMax: defaults.defaultTempControlMax,
   tempControlMin: defaults.defaultTempControlMin,
@@ -108,21 +104,23 @@ export const question = (
   height: hp(height),
 });
 
-/** The write of one frame, or the notice that a value is missing for it. */
-export function frameWrite(
+/** The write of one configuration frame, or the notice that a value is missing for it. */
+export function configWrite(
   strings: Strings,
-  id: string,
-  frame: Uint8Array | undefined,
+  { id, deviceConfig }: ControlParams,
+  frame: ConfigFrame,
+  sets: Values<Field>,
   question: AlertOptions,
-): Write | string {
-  return frame ? { question, send: () => writeBLEData(id, frame) } : strings.noDeviceData;
+): Proposal | string {
+  if (!frame({ ...deviceConfig, ...sets })) return strings.noDeviceData;
+  return { question, writes: [{ sets, frame, send: (bytes) => quickWrite(id, bytes) }] };
 }
 
 /** A parameter screen's two buttons. */
 export function resetAndSave(
   strings: Strings,
-  setDefaultConfig: () => Write | string,
-  setConfig: (values: Values<Field>) => Write | string,
+  setDefaultConfig: () => Proposal | string,
+  setConfig: (values: Values<Field>) => Proposal | string,
 ) {
   return {
     labelEnd: COLON,

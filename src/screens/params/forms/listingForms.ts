@@ -2,17 +2,18 @@
 import type { ControlParams } from '../../../app/navigation/routes';
 import type { Strings } from '../../../app/strings';
 import { configFrame1, configFrame2, configFrame4, type ConfigFrame } from '../../configFrames';
-import { breaks, summary, type Form, type FormRow, type Values } from '../form';
+import { breaks, summary, valuesOf, type Form, type FormRow, type Values } from '../form';
 import {
   basicRows,
+  configWrite,
   defaultValues,
-  frameWrite,
+  followPressure,
   pressureRule,
   question,
   resetAndSave,
-  startDerived,
   tempControlRows,
   waterProtectionRow,
+  withDerivedStart,
   type Field,
 } from './common';
 
@@ -20,42 +21,39 @@ interface Variant {
   rows: FormRow<Field>[];
   frame: ConfigFrame;
   dialogHeight: number;
-  /** Where the reset departs from a save of the defaults. */
+  /** Where the reset departs from a save of the defaults. `values` go in place of the run mode. */
   reset?: { title?: string; rows?: FormRow<Field>[]; frame?: ConfigFrame; values?: Values<Field> };
 }
 
-function listingForm(
-  { id, deviceConfig, defaultDeviceConfig }: ControlParams,
-  strings: Strings,
-  variant: Variant,
-): Form<Field> {
+function listingForm(params: ControlParams, strings: Strings, variant: Variant): Form<Field> {
   const { rows, frame, dialogHeight, reset = {} } = variant;
   const rule = pressureRule(strings);
 
   function setConfig(values: Values<Field>) {
     if (breaks(values, rule)) return rule.message;
-    return frameWrite(
-      strings,
-      id,
-      frame(values),
-      question(strings.paramSet, summary(rows, values), dialogHeight),
-    );
+    const asked = question(strings.paramSet, summary(rows, values), dialogHeight);
+    return configWrite(strings, params, frame, valuesOf(rows, values), asked);
   }
 
   function setDefaultConfig() {
-    const values = { ...defaultValues(defaultDeviceConfig), ...reset.values };
+    const defaults = params.defaultDeviceConfig;
+    const values = {
+      ...defaultValues(defaults),
+      ...(reset.values ?? { runMode: defaults.defaultRunMode }),
+    };
     const asked = question(
       reset.title ?? strings.paramSet,
       summary(reset.rows ?? rows, values),
       dialogHeight,
     );
-    return frameWrite(strings, id, (reset.frame ?? frame)(values), asked);
+    return configWrite(strings, params, reset.frame ?? frame, values, asked);
   }
 
   return {
     rows,
     rules: [rule],
-    ...startDerived(deviceConfig),
+    initial: withDerivedStart(params.deviceConfig),
+    follow: followPressure,
     ...resetAndSave(strings, setDefaultConfig, setConfig),
   };
 }
@@ -97,7 +95,7 @@ export function control4(params: ControlParams, strings: Strings) {
       title: strings.defaultParamReset,
       // This question lists the anti-freeze as its number.
       rows: rows.map((row) => ({ ...row, named: false })),
-      values: { runMode: params.deviceConfig.runMode, keyLock: 0 },
+      values: { keyLock: 0 },
     },
   });
 }

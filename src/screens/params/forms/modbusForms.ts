@@ -1,4 +1,5 @@
 /** `Control3` and `Sensor`, which write through the order queue of the device screen below. */
+import type { OrderMessage } from '../../../app/bus';
 import type { MainRoutes, ModbusControlParams } from '../../../app/navigation/routes';
 import type { StringKey, Strings } from '../../../app/strings';
 import {
@@ -8,21 +9,40 @@ import {
   setSensorConfig,
 } from '../../../protocol';
 import { complete, configFrame3 } from '../../configFrames';
+import type { Write } from '../../device/commands';
 import { range } from '../../pressures';
-import { namedRow, numberRow, summary, type Form, type Values } from '../form';
-import { sendOrders } from '../writes';
+import { namedRow, numberRow, only, summary, type Form, type Values } from '../form';
+import { sendOrder } from '../writes';
 import {
   basicRows,
   COLON,
+  followPressure,
   pressureRule,
   question,
   resetAndSave,
-  startDerived,
   waterTempChoices,
+  withDerivedStart,
   type Field,
 } from './common';
 
 const SENSOR_FIELDS = ['sensorMode', 'sensorGroup'] as const;
+const MOTOR_FIELDS = ['electronicTMax', 'electronicTMaxReset'] as const;
+const CONFIG_FIELDS = [
+  'pressure',
+  'emtyRunPressure',
+  'startPressure',
+  'clearIceEn',
+  'waterTMax',
+  'waterTReset',
+] as const;
+const ALL_FIELDS = [
+  ...CONFIG_FIELDS,
+  ...MOTOR_FIELDS,
+  ...SENSOR_FIELDS,
+  'handMode',
+  'runMode',
+] as const;
+
 const SENSOR_GROUPS: StringKey[] = [
   'noSensors',
   'waterFlow',
@@ -33,6 +53,18 @@ const SENSOR_GROUPS: StringKey[] = [
 
 /** Firmware 1.4.3, and only that, gives the groups another meaning. */
 const SENSOR_GROUPS_1_4_3: StringKey[] = ['sensor1', 'sensor2', 'sensor3', 'sensor4', 'sensor5'];
+
+/** The order that sets these fields to their `values`. */
+const order = (
+  fields: readonly Field[],
+  values: Values<Field>,
+  frame: Write['frame'],
+  name: OrderMessage['name'] = 'setDeviceConfig',
+): Write => ({
+  sets: only(fields, values),
+  frame,
+  send: (data) => sendOrder(name, data),
+});
 
 const sensorsAreAutomatic = ({ sensorMode }: Values<Field>) => sensorMode === 0;
 
@@ -52,29 +84,25 @@ export function control3(params: ModbusControlParams, strings: Strings): Form<Fi
     numberRow(field, label, waterTempChoices, '°C');
 
   function setConfig(values: Values<Field>) {
-    const config = configFrame3(values);
-    const rest = complete(values, [
-      'electronicTMax',
-      'electronicTMaxReset',
-      'handMode',
-      ...SENSOR_FIELDS,
-    ]);
-    if (!config || !rest) return strings.noDeviceData;
-    const orders = [
-      config,
-      setDeviceConfigElectronicTemp(rest.electronicTMax, rest.electronicTMaxReset),
-      setHandModeStatus(rest.handMode - 1),
-      setSensorConfig(rest.sensorMode, rest.sensorGroup),
-    ];
+    const all = complete(values, ALL_FIELDS);
+    if (!all) return strings.noDeviceData;
     return {
       question: question(strings.paramSet, strings.paramSave, 20),
-      send: () => sendOrders('setDeviceConfig', orders),
+      writes: [
+        order(CONFIG_FIELDS, all, configFrame3),
+        order(MOTOR_FIELDS, all, () =>
+          setDeviceConfigElectronicTemp(all.electronicTMax, all.electronicTMaxReset),
+        ),
+        order(['handMode'], all, () => setHandModeStatus(all.handMode - 1)),
+        order(SENSOR_FIELDS, all, () => setSensorConfig(all.sensorMode, all.sensorGroup)),
+      ],
     };
   }
 
+  // The pump restores values that only it knows.
   const setDefaultConfig = () => ({
     question: question(strings.paramSet, strings.defaultParamReset, 25),
-    send: () => sendOrders('setDeviceConfig', [resetDevice()]),
+    writes: [order(ALL_FIELDS, {}, () => resetDevice())],
   });
 
   return {
@@ -104,7 +132,8 @@ export function control3(params: ModbusControlParams, strings: Strings): Form<Fi
         message: strings.motorResetMoreMotorTempP,
       },
     ],
-    ...startDerived({ ...deviceConfig, electronicTMax, electronicTMaxReset, handMode }),
+    initial: withDerivedStart({ ...deviceConfig, electronicTMax, electronicTMaxReset, handMode }),
+    follow: followPressure,
     ...resetAndSave(strings, setDefaultConfig, setConfig),
   };
 }
@@ -117,10 +146,10 @@ export function sensor({ deviceConfig }: MainRoutes['sensor'], strings: Strings)
   function setConfig(values: Values<Field>) {
     const sensors = complete(values, SENSOR_FIELDS);
     if (!sensors) return strings.noDeviceData;
+    const frame = () => setSensorConfig(sensors.sensorMode, sensors.sensorGroup);
     return {
       question: question(strings.paramSet, summary([modeRow, groupRow], values), 25),
-      send: () =>
-        sendOrders('setSensor', [setSensorConfig(sensors.sensorMode, sensors.sensorGroup)]),
+      writes: [order(SENSOR_FIELDS, sensors, frame, 'setSensor')],
     };
   }
 

@@ -3,9 +3,11 @@ import type { MainRoutes } from '../../../app/navigation/routes';
 import type { Strings } from '../../../app/strings';
 import { Command, getDeviceOrder } from '../../../protocol';
 import { complete } from '../../configFrames';
+import type { Write } from '../../device/commands';
 import { range } from '../../pressures';
 import { namedRow, numberRow, summary, type Form, type Values } from '../form';
-import { frameWrite, question } from './common';
+import { quickWrite } from '../writes';
+import { question } from './common';
 
 /** In the order of the frame's data. */
 const FIELDS = ['protection', 'temperature', 'minutes', 'count'] as const;
@@ -54,14 +56,14 @@ function professionForm(strings: Strings, variant: Variant): ProfessionForm {
 
   function setSeniorDeviceConfig(title: string, values: Values<Field>) {
     const all = complete(values, FIELDS);
-    const frame =
-      all &&
-      getDeviceOrder(
-        FIELDS.map((field) => all[field]),
-        Command.setSeniorDeviceConfig,
-        false,
-      );
-    return frameWrite(strings, variant.id, frame, question(title, summary(listed, values), 25));
+    if (!all) return strings.noDeviceData;
+    const data = FIELDS.map((field) => all[field]);
+    const write: Write = {
+      sets: {},
+      frame: () => getDeviceOrder(data, Command.setSeniorDeviceConfig, false),
+      send: (frame) => quickWrite(variant.id, frame),
+    };
+    return { question: question(title, summary(listed, values), 25), writes: [write] };
   }
 
   return {

@@ -3,15 +3,15 @@ import { typeCodeOf } from '../../../app/deviceTypes';
 import type { ControlParams } from '../../../app/navigation/routes';
 import type { Strings } from '../../../app/strings';
 import { configFrame12, configFrame19, type ConfigFrame } from '../../configFrames';
-import { namedRow, type Form, type FormRow, type Values } from '../form';
+import { namedRow, valuesOf, type Form, type FormRow, type Values } from '../form';
 import {
   basicRows,
+  configWrite,
   defaultValues,
-  frameWrite,
+  followPressure,
   pressureRule,
   question,
   resetAndSave,
-  startAsReported,
   tempControlRows,
   waterProtectionRow,
   type Field,
@@ -35,28 +35,27 @@ interface Variant {
 }
 
 function sensorGroupForm(
-  { id, deviceConfig, defaultDeviceConfig }: ControlParams,
+  params: ControlParams,
   strings: Strings,
   { rows, frame, resetValues }: Variant,
 ): Form<Field> {
-  const setConfig = (values: Values<Field>) =>
-    frameWrite(strings, id, frame(values), question(strings.paramSet, strings.paramSave, 20));
+  function setConfig(values: Values<Field>) {
+    const asked = question(strings.paramSet, strings.paramSave, 20);
+    return configWrite(strings, params, frame, valuesOf(rows, values), asked);
+  }
 
   function setDefaultConfig() {
-    const kept = { runMode: deviceConfig.runMode, sensorGroup: 2, sensorMode: 0 };
-    const values = { ...defaultValues(defaultDeviceConfig), ...kept, ...resetValues };
-    return frameWrite(
-      strings,
-      id,
-      frame(values),
-      question(strings.defaultParamReset, strings.restoreFactorySetting, 20),
-    );
+    const sensors = { sensorGroup: 2, sensorMode: 0 };
+    const values = { ...defaultValues(params.defaultDeviceConfig), ...sensors, ...resetValues };
+    const asked = question(strings.defaultParamReset, strings.restoreFactorySetting, 20);
+    return configWrite(strings, params, frame, values, asked);
   }
 
   return {
     rows,
     rules: [pressureRule(strings)],
-    ...startAsReported(deviceConfig),
+    initial: params.deviceConfig,
+    follow: followPressure,
     ...resetAndSave(strings, setDefaultConfig, setConfig),
   };
 }
