@@ -191,6 +191,12 @@ const step = fc.record({
   loss: fc.constantFrom('none', 'none', 'none', 'none', 'at the question', 'after the gap'),
 });
 
+function forgetRun(): void {
+  screen.unmount();
+  // React Native's mocks keep every call, and with it every tree that was drawn.
+  jest.clearAllMocks();
+}
+
 test.each(FAMILY_PUMPS)(
   '%s ends as the user confirmed, or the user is told',
   async (route, typeCode) => {
@@ -216,10 +222,12 @@ test.each(FAMILY_PUMPS)(
         expect(user.outcomes(start)).toContainEqual(state());
       },
     );
-    await fc.assert(
-      property.afterEach(() => screen.unmount()),
-      { seed: Number(typeCode), numRuns: RUNS, endOnFailure: true, unbiased: true },
-    );
+    await fc.assert(property.afterEach(forgetRun), {
+      seed: Number(typeCode),
+      numRuns: RUNS,
+      endOnFailure: true,
+      unbiased: true,
+    });
   },
   RUNS * 60_000,
 );
