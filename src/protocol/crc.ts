@@ -41,7 +41,7 @@ function strToByte(text: string): number[] {
 }
 
 /** CRC-16/MODBUS as four upper-case hex digits in wire order: low byte, high byte. */
-function CRC16(bytes: readonly number[]): string {
+function CRC16(bytes: Iterable<number>): string {
   let high = 0xff;
   let low = 0xff;
   for (const byte of bytes) {
@@ -57,9 +57,11 @@ export const ModbusCrc = {
   _auchCRCLo,
   CRC16,
   /** Of hex text, or of byte values. */
-  ToModbusCRC16: (data: string | readonly number[]) => CRC16(isArray(data) ? data : strToHex(data)),
+  ToModbusCRC16: (data: string | Iterable<number>) =>
+    CRC16(typeof data === 'string' ? strToHex(data) : data),
   /** Of a text's UTF-8 bytes, or of byte values. */
-  ToCRC16: (data: string | readonly number[]) => CRC16(isArray(data) ? data : strToByte(data)),
+  ToCRC16: (data: string | Iterable<number>) =>
+    CRC16(typeof data === 'string' ? strToByte(data) : data),
   strToHex,
   strToByte,
   convertChinese,

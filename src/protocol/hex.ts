@@ -1,6 +1,7 @@
 /** Hex text has two digits a byte. It is written in lower case and read in either. */
 
-export function ab2hex(bytes: ArrayLike<number>): string {
+export function ab2hex(data: ArrayLike<number> | ArrayBufferLike): string {
+  const bytes = 'length' in data ? data : new Uint8Array(data);
   return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
 }
 

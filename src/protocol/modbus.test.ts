@@ -73,6 +73,8 @@ test.each([
   () => p.setDeviceDefaultConfigOrder(1, 2, 3, 4, 5, 6),
   () => p.setSenceConfig(1, 2, 100, 4, 5, 6),
   () => p.setSenceTimingConfig(1, 2, 3),
+  () => p.setSewageSetStatus(null as never, 3, 4, 5, 6),
+  () => p.setSewageSetStatus(2, 3, null as never, 5, 6),
   () => p.setCirculateStatus('11', '22', '3', '4'),
   () => p.changeTempModeConfig(0x1234, 0x1234),
 ])('what would be a malformed order is an error (%#)', (build) => {
@@ -94,6 +96,14 @@ test('the CRCs agree with an independent implementation', () => {
   expect(p.decodeModbusPacket('0106800000062009')).toEqual([]);
   expect([p.ModbusCrc.CRC16([]), p.cyc16_modbus([])]).toEqual(['FFFF', [0, 0]]);
   expect(p.ModbusCrc.ToCRC16('123456789')).toBe('374B');
+});
+
+test("a builder's result leaves the CRC no rest", () => {
+  expect(p.ModbusCrc.ToModbusCRC16(p.resetDevice())).toBe('0000');
+});
+
+test("a builder's result can be read from its buffer", () => {
+  expect(p.ab2hex(p.resetDevice().buffer)).toBe('010680000009600c');
 });
 
 test('the CRC reads any text', () => {

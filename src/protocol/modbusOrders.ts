@@ -85,9 +85,12 @@ export const getSewageSetStatus = fixed(readHolding(Holding.config, 30));
 export const setSewageSetConfig = (...values: [number, number, number, number]) =>
   order(writeMany(Holding.enable, registers(numbered(values, 4))));
 
+/** Multiplied, a null would pass for 0. */
+const tenths = (value: number) => (typeof value === 'number' ? 10 * value : value);
+
 /** The first and the third value travel in tenths. */
 export function setSewageSetStatus(a: number, b: number, c: number, d: number, e: number) {
-  return order(writeMany(Holding.config, registers(numbered([a * 10, b, c * 10, d, e]))));
+  return order(writeMany(Holding.config, registers(numbered([tenths(a), b, tenths(c), d, e]))));
 }
 
 export function setDeviceConfigType2Order(..._values: number[]): ModbusOrder {
