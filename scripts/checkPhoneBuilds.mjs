@@ -16,7 +16,12 @@ const ANDROID_PERMISSIONS = [
 ];
 /** What the libraries' own manifests would add when Gradle merges them. */
 const ANDROID_REMOVALS = ['CAMERA', 'READ_EXTERNAL_STORAGE', 'WRITE_EXTERNAL_STORAGE'];
-const IOS_USAGES = ['NSBluetoothAlwaysUsageDescription', 'NSPhotoLibraryUsageDescription'];
+/** The store wants a text for every linked call, and the picker links the camera's, unused. */
+const IOS_USAGES = [
+  'NSBluetoothAlwaysUsageDescription',
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+];
 
 const read = (path) => readFileSync(`dist/${path}`, 'utf8');
 
@@ -58,4 +63,4 @@ const usages = [...plist.matchAll(/<key>(\w+UsageDescription)<\/key>\s*<string>(
 assert.deepEqual(usages.map(([, key]) => key).sort(), IOS_USAGES);
 for (const [, , text] of usages) assert.match(text, /^Hydrelon /);
 assert.doesNotMatch(plist, /UIBackgroundModes|UIInterfaceOrientationLandscape/);
-console.log('Both projects ask only for what the app uses');
+console.log('Both projects ask only for what the app uses or links');
