@@ -4,13 +4,13 @@ import { ActivityIndicator, RefreshControl, StyleSheet } from 'react-native';
 import { mac2ota, ota2mac } from '../../protocol';
 import { listen } from '../bus';
 import { deviceTypeOf } from '../deviceTypes';
-import { alertState, promptForName, reportingFailure } from '../dialogs/alert';
+import { alertState, promptForName, reportingFailure, showNotice } from '../dialogs/alert';
 import { useScope } from '../hooks';
 import { goBack, navigate } from '../navigation/navigate';
 import { inUpdateMode, type Peripheral } from '../nearby/peripheral';
 import type { Scope } from '../scope';
 import { addSavedDevice, readSavedDevices } from '../storage/savedDevices';
-import { useStrings } from '../strings';
+import { activeStrings, useStrings } from '../strings';
 import { Color, Space } from '../theme';
 import { cardStyle } from '../widgets/Card';
 import { Glyph } from '../widgets/Glyph';
@@ -30,11 +30,13 @@ async function choose(scope: Scope, onTop: () => boolean, entry: Peripheral): Pr
   // A device in update mode has no screen; the saved list leads to its update.
   const proceed = () => (updating ? goBack() : navigate('device', device));
 
-  const saved = (await scope.guard(readSavedDevices())) ?? [];
+  const saved = await scope.guard(readSavedDevices());
   if (overtaken()) return;
+  const model = deviceTypeOf(mac)?.model;
+  if (model === undefined) return showNotice(activeStrings().unknownDevice);
+  if (!saved) return showNotice(activeStrings().operationFailed);
   if (saved.some((each) => each.mac === mac || each.mac === entry.mac)) return proceed();
 
-  const model = deviceTypeOf(mac)?.model ?? '';
   promptForName(model, async (name) => {
     const added = reportingFailure(addSavedDevice({ ...device, model, name, version: '' }));
     if ((await scope.guard(added)) && !overtaken()) proceed();

@@ -2,6 +2,7 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { listen } from '../bus';
+import { deviceTypeOf } from '../deviceTypes';
 import { ask, showNotice } from '../dialogs/alert';
 import { useScope } from '../hooks';
 import { navigate } from '../navigation/navigate';
@@ -39,7 +40,10 @@ export function Manage() {
   });
 
   useEffect(() => {
-    void scope.guard(readSavedDevices()).then((list) => list && setSaved(list));
+    void scope.guard(readSavedDevices()).then((list) => {
+      // The row of a model without screens could be neither opened nor deleted.
+      if (list) setSaved(list.filter(({ mac }) => deviceTypeOf(mac)));
+    });
   }, [scope, focused]);
 
   return (

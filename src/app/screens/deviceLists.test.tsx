@@ -116,8 +116,36 @@ test.each([
   expect(currentRoute()?.name).toBe(list);
 });
 
-test('a model without a screen is told so', async () => {
+test('a route to a model without a screen is refused', async () => {
   const pump = await startApp({ pumps: ['22'] });
   await open('device', savedRecord(pump));
   expect(shows('This model is not supported')).toBe(true);
+});
+
+test.each([false, true])(
+  'a model without a screen is told so, and not saved (update mode: %s)',
+  async (updateMode) => {
+    await startApp({ pumps: [{ typeCode: '22', updateMode }] });
+    await openNearby();
+    await tap(/rrsi/);
+    expect(alertText()).toBe('This model is not supported');
+    await confirm();
+    expect([stored('deviceList'), currentRoute()?.name]).toEqual([undefined, 'ble']);
+  },
+);
+
+test('a saved pump is not taken for a new one when the list cannot be read', async () => {
+  await startApp(undefined, (pump) => store('deviceList', [savedRecord(pump)]));
+  await openNearby();
+  jest.spyOn(plainStore, 'getItem').mockRejectedValueOnce(new Error('Disk trouble'));
+  await tap(/rrsi/);
+  expect(alertText()).toBe(FAILURE);
+});
+
+test('a damaged record hides no other, and one that leads nowhere has no row', async () => {
+  await startApp({ pumps: ['01', '07', '22'] });
+  const [sound, damaged, unknown] = simulator.pumps.map((pump) => savedRecord(pump));
+  store('deviceList', [null, sound, { ...damaged, version: null }, unknown]);
+  await open('manage');
+  expect(simulator.pumps.map(({ mac }) => shows(new RegExp(mac)))).toEqual([true, true, false]);
 });

@@ -29,12 +29,34 @@ test.each(['getItem', 'setItem'] as const)(
   },
 );
 
-test.each(['{"rawData":[{"mac"', '{"rawData":[7]}'])(
-  'the unreadable %s is kept aside',
+test('damaged records outlast the changes to others', async () => {
+  const unusable = [7, { mac: second.mac }];
+  const damaged = { id: first.id, mac: first.mac, name: 5, version: null };
+  store('deviceList', [...unusable, damaged]);
+  expect(await devices.readSavedDevices()).toEqual([
+    { ...damaged, name: '', version: '', model: '', macOta: '' },
+  ]);
+
+  await devices.addSavedDevice(second);
+  await devices.renameSavedDevice(first.mac, 'Well');
+  expect(await devices.readSavedDevices()).toMatchObject([{ name: 'Well' }, second]);
+  await devices.deleteSavedDevice(second.mac);
+  expect(stored('deviceList')).toEqual([...unusable, { ...damaged, name: 'Well' }]);
+});
+
+test('a rename that finds no record fails', async () => {
+  store('deviceList', [first]);
+  expect(await devices.renameSavedDevice(second.mac, 'Well')).toBe(false);
+});
+
+test.each(['{"rawData":[{"mac"', '{"rawData":7}'])(
+  'the unreadable %s is left alone, until an add puts it aside',
   async (text) => {
     localStorage.setItem('deviceList', text);
-    expect(await devices.readSavedDevices()).toBeUndefined();
+    expect(await devices.readSavedDevices()).toEqual([]);
     await devices.setSavedVersion(first.mac, '1.0.5');
+    await devices.deleteSavedDevice(first.mac);
+    expect(await devices.renameSavedDevice(first.mac, 'Well')).toBe(false);
     expect(localStorage.getItem('deviceList')).toBe(text);
 
     await devices.addSavedDevice(first);

@@ -1,8 +1,8 @@
 import * as v from 'valibot';
-import { succeeds } from '../scope';
-import { getStorageData, parseRecord, recordStore } from './recordStore';
+import { ignore, succeeds } from '../scope';
+import { parseRecord, recordStore } from './recordStore';
 
-const text = v.optional(v.string(), '');
+const text = v.fallback(v.string(), '');
 
 const savedDevice = v.looseObject({
   /** The peripheral under which the device was found when it was saved. */
@@ -18,9 +18,19 @@ const savedDevice = v.looseObject({
 
 export type SavedDevice = Record<keyof typeof savedDevice.entries, string>;
 
-function parseList(stored: string | undefined): SavedDevice[] | undefined {
-  const list = v.safeParse(v.array(savedDevice), parseRecord(stored));
-  return list.success ? list.output : undefined;
+/** Its entries are as they were stored, usable or not, so that no change loses one. */
+type StoredList = unknown[];
+
+/** Fails if the read does: taken for an empty list, that would wipe the stored one. */
+async function readList(): Promise<{ list: StoredList; unparsable?: string }> {
+  const stored = (await recordStore.readText('deviceList')) ?? undefined;
+  const list = parseRecord(stored);
+  return Array.isArray(list) ? { list } : { list: [], unparsable: stored };
+}
+
+function usable(entry: unknown): SavedDevice | undefined {
+  const device = v.safeParse(savedDevice, entry);
+  return device.success ? device.output : undefined;
 }
 
 let lastTurn: Promise<unknown> = Promise.resolve();
@@ -32,41 +42,44 @@ function inTurn<Result>(work: () => Promise<Result>): Promise<Result> {
   return result;
 }
 
-/** The list as stored; nothing if there is none or it cannot be read. */
+/** The usable records; nothing if the read fails. */
 export function readSavedDevices(): Promise<SavedDevice[] | undefined> {
-  return inTurn(async () => parseList(await getStorageData('deviceList')));
+  return inTurn(readList).then(({ list }) => list.flatMap((entry) => usable(entry) ?? []), ignore);
 }
 
-/** Applies one change to the list as stored at that moment, and tells whether it was saved. */
-function change(edit: (list: SavedDevice[]) => SavedDevice[] | undefined): Promise<boolean> {
-  return succeeds(
-    inTurn(async () => {
-      // A read that fails ends the change here. Taken for an empty list, it would wipe the stored one.
-      const stored = (await recordStore.readText('deviceList')) ?? undefined;
-      const list = parseList(stored);
-      const edited = edit(list ?? []);
-      if (!edited) return;
-      if (stored && !list) {
-        await recordStore.save({ key: `deviceList.unreadable.${Date.now()}`, data: stored });
-      }
-      await recordStore.save({ key: 'deviceList', data: edited });
-    }),
+/**
+ * Applies one change to the list as stored at that moment, and tells whether it was saved. An edit
+ * that has nothing to write gives its outcome in place of a list.
+ */
+function change(edit: (list: StoredList) => StoredList | boolean): Promise<boolean> {
+  return inTurn(async () => {
+    const { list, unparsable } = await readList();
+    const edited = edit(list);
+    if (typeof edited === 'boolean') return edited;
+    if (unparsable) {
+      await recordStore.save({ key: `deviceList.unreadable.${Date.now()}`, data: unparsable });
+    }
+    await recordStore.save({ key: 'deviceList', data: edited });
+    return true;
+  }).catch(() => false);
+}
+
+const isOf = (mac: string, entry: unknown): entry is object => usable(entry)?.mac === mac;
+
+const holds = (list: StoredList, mac: string) => list.some((entry) => isOf(mac, entry));
+
+const setFields = (mac: string, fields: Partial<SavedDevice>) =>
+  change(
+    (list) =>
+      holds(list, mac) && list.map((entry) => (isOf(mac, entry) ? { ...entry, ...fields } : entry)),
   );
-}
-
-const holds = (list: SavedDevice[], mac: string) => list.some((device) => device.mac === mac);
-
-const withFields = (list: SavedDevice[], mac: string, fields: Partial<SavedDevice>) =>
-  list.map((device) => (device.mac === mac ? { ...device, ...fields } : device));
 
 export const addSavedDevice = (device: SavedDevice) =>
-  change((list) => (holds(list, device.mac) ? undefined : [...list, device]));
+  change((list) => holds(list, device.mac) || [...list, device]);
 
-export const renameSavedDevice = (mac: string, name: string) =>
-  change((list) => withFields(list, mac, { name }));
+export const renameSavedDevice = (mac: string, name: string) => setFields(mac, { name });
 
 export const deleteSavedDevice = (mac: string) =>
-  change((list) => list.filter((device) => device.mac !== mac));
+  change((list) => !holds(list, mac) || list.filter((entry) => !isOf(mac, entry)));
 
-export const setSavedVersion = (mac: string, version: string) =>
-  change((list) => (holds(list, mac) ? withFields(list, mac, { version }) : undefined));
+export const setSavedVersion = (mac: string, version: string) => setFields(mac, { version });
