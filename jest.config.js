@@ -1,4 +1,4 @@
-const PHONE_TESTS = '\\.phone\\.test\\.tsx$';
+const PHONE_TESTS = '\\.(phone|android)\\.test\\.tsx$';
 
 const shared = {
   roots: ['<rootDir>/src', '<rootDir>/simulator'],
@@ -24,7 +24,7 @@ const phone = (os) => ({
   displayName: os,
   preset: `jest-expo/${os}`,
   setupFiles: ['<rootDir>/testing/setup.ts', '<rootDir>/testing/bleManager.ts'],
-  testMatch: ['**/*.phone.test.tsx'],
+  testMatch: [`**/*.{phone,${os}}.test.tsx`],
 });
 
 module.exports = {

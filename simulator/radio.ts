@@ -45,6 +45,8 @@ export class Radio implements Central {
   readonly traffic: Write[] = [];
   /** Whether the user agrees when asked to switch Bluetooth on. */
   userEnablesBluetooth = true;
+  /** The phone's say on a scan that starts: whether it will report. It throws to refuse one. */
+  admitScan = () => true;
 
   private enabled = true;
   private scanning = false;
@@ -138,9 +140,11 @@ export class Radio implements Central {
 
   async scan(seconds: number): Promise<void> {
     if (!this.enabled) throw new Error('Bluetooth is off');
+    const reports = this.admitScan();
     this.scanTimers.clear();
     this.scanning = true;
     this.scanTimers.after(seconds * 1000, () => this.endScan());
+    if (!reports) return;
     this.scanTimers.every(ADVERTISING_INTERVAL_MS, () => {
       for (const device of this.devices) {
         if (this.advertises(device)) this.emit('discovered', this.advertisementOf(device));

@@ -109,10 +109,15 @@ class FakeBleManager {
     this.radio.enableBluetooth().then(done, () => done('The user said no'));
   };
 
-  scan = ({ seconds = 0 }: ScanOptions, done: Done) => {
-    if (this.state === 'on') void this.radio.scan(seconds);
-    else if (this.android) return;
+  /** A scan that the phone lets report nothing starts and ends like any other. */
+  scan = async ({ seconds = 0 }: ScanOptions, done: Done) => {
+    if (this.android && this.state !== 'on') return;
     this.scanWindow.clear();
+    try {
+      if (this.state === 'on') await this.radio.scan(seconds);
+    } catch {
+      return done('Failed to start scan');
+    }
     this.scanWindow.after(seconds * 1000, () =>
       this.emit('onStopScan', { status: ScanStatus.elapsed }),
     );

@@ -4,7 +4,7 @@ import { CONTROLLER_RELEASES, imageOf, MODULE_RELEASES } from '../simulator/clou
 import type { Cloud } from '../simulator/cloud';
 import type { Pump } from '../simulator/pump';
 import { alertView } from '../src/app/dialogs/alert';
-import type { UpdateRoute } from '../src/app/navigation/routes';
+import type { DeviceParams, UpdateRoute } from '../src/app/navigation/routes';
 import { Scanner } from '../src/app/nearby/scanner';
 import type { Scope } from '../src/app/scope';
 import { en } from '../src/app/strings/en';
@@ -32,15 +32,15 @@ export class UpdateRig {
   ) {
     this.pump = resetWorld({ pumps: [TYPE_CODE[route]], ...options });
     this.cloud = startCloud();
-    new Scanner(newScope(), simulator.radio, simulator.phone).start();
+    new Scanner(newScope(), simulator.radio, simulator.phone, simulator.phone).start();
   }
 
   /** Opens the screen anew and confirms an update. */
-  async start() {
+  async start(params?: Partial<DeviceParams>) {
     this.screen.end();
     alertView.close();
     this.screen = newScope();
-    const device = savedRecord(this.pump);
+    const device = { ...savedRecord(this.pump), ...params };
     const updater = new Updater(this.screen, simulator.radio, device);
     updater.open();
     await advance(FIRST_LIST_MS);

@@ -21,6 +21,8 @@ interface Messages {
   updatePeripheralsList: NearbyMessage;
   openBleScan: void;
   closeBleScan: void;
+  /** An Android phone has passed the check of the Home tab. */
+  readyToScan: void;
   deviceState: DeviceState;
   errData: { tempLog: TempLog };
   order: OrderMessage;

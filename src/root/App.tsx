@@ -10,7 +10,7 @@ import { activeLanguage, LanguageContext, loadStorageData, tables } from '../app
 import { Color } from '../app/theme';
 import { central } from '../platform/bluetooth';
 import { exposeForDebugging } from '../platform/debugging';
-import { permissions } from '../platform/permissions';
+import { LocationServiceModule, permissions } from '../platform/permissions';
 import { windowLimits } from '../platform/window';
 import { Navigator } from './Navigator';
 
@@ -22,7 +22,7 @@ export function App() {
   );
 
   useScope((scope) => {
-    new Scanner(scope, central, permissions).start();
+    new Scanner(scope, central, permissions, LocationServiceModule).start();
     void loadStorageData();
     exposeForDebugging({ navigate });
   });

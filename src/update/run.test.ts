@@ -72,6 +72,23 @@ describe('the search', () => {
   });
 });
 
+test('a module update that starts over again and again does not get the scan throttled', async () => {
+  const rig = new UpdateRig('bleUpdate');
+  rig.pump.updateMode = true;
+  await rig.start();
+  for (let starts = 1; starts <= 8; starts++) {
+    await until(() => written().filter((hex) => hex === '0102').length === starts, 10_000);
+    simulator.dropLink(rig.pump.id);
+  }
+  expect(await rig.outcome()).toBe(SUCCESS);
+});
+
+test('a pump whose saved record lacks its update-mode address is found there too', async () => {
+  const rig = new UpdateRig('bleUpdate');
+  await rig.start({ macOta: '' });
+  expect(await rig.outcome()).toBe(SUCCESS);
+});
+
 describe('the entry key', () => {
   test("is the maker's, if there is one", async () => {
     jest.replaceProperty(settings, 'otaEntryKey', 'k9876543210');

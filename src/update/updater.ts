@@ -48,7 +48,7 @@ export class Updater {
 
   private sighting = () => {
     const entry = this.nearby.find((each) => isSightingOf(each, this.device));
-    return entry && { id: entry.id, updateMode: entry.mac === this.device.macOta };
+    return entry && { id: entry.id, updateMode: entry.mac !== this.device.mac };
   };
 }
 

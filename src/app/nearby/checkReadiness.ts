@@ -1,8 +1,9 @@
 import { central } from '../../platform/bluetooth';
 import { LocationServiceModule, permissions } from '../../platform/permissions';
+import { pub } from '../bus';
 import { ask } from '../dialogs/alert';
 import { activeStrings, type StringKey } from '../strings';
-import { askForBluetooth, askForLocation } from './permissions';
+import { askForBluetooth, askForLocation, isLocationOn } from './permissions';
 
 /** Tells the user what stands in the way; confirming leads to where it can be changed. */
 function offer(problem: StringKey, remedy: () => void): false {
@@ -24,7 +25,7 @@ export async function checkReadiness(): Promise<boolean> {
   if (location === 'never_ask_again') return offer('toLocationSetting', openAppSettings);
   if (location !== 'granted') return false;
 
-  if (!(await new Promise((answer) => LocationServiceModule.checkLocationService(answer)))) {
+  if (!(await isLocationOn(LocationServiceModule))) {
     return offer('toLocationEnable', () => LocationServiceModule.openLocationSettings());
   }
 
@@ -32,5 +33,6 @@ export async function checkReadiness(): Promise<boolean> {
   if (!(await new Promise((answer) => LocationServiceModule.isBluetoothEnabled(answer)))) {
     return offer('toBleSetting', enableBluetooth);
   }
+  pub('readyToScan');
   return true;
 }

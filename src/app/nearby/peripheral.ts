@@ -1,5 +1,5 @@
 import type { Advertisement } from '../../platform/bluetooth/types';
-import { isOtaDevice } from '../../protocol';
+import { isOtaDevice, mac2ota } from '../../protocol';
 
 /** An entry of the nearby list. Only `rssi` and `last_time` change after the first sighting. */
 export interface Peripheral extends Advertisement {
@@ -18,5 +18,7 @@ export const inUpdateMode = (entry: Peripheral) => isOtaDevice(entry.advertising
  * well be a neighbour's normal one, so it counts only for an entry in update mode.
  */
 export function isSightingOf(entry: Peripheral, device: { mac: string; macOta?: string }): boolean {
-  return entry.mac === device.mac || (entry.mac === device.macOta && inUpdateMode(entry));
+  // A damaged record may lack it.
+  const macOta = device.macOta || mac2ota(device.mac);
+  return entry.mac === device.mac || (entry.mac === macOta && inUpdateMode(entry));
 }

@@ -12,8 +12,10 @@ function startScanner(options?: SimulatorOptions, prepare?: () => void) {
   prepare?.();
   const scope = newScope();
   listen(scope, 'blePeripheralsList', ({ peripheralsList }) => (published = [...peripheralsList]));
-  new Scanner(scope, radio, phone).start();
+  new Scanner(scope, radio, phone, phone).start();
 }
+
+afterEach(() => jest.restoreAllMocks());
 
 test.each(['android', 'ios'] as const)('on %s it lists the pumps and no stranger', async (os) => {
   startScanner({ os, pumps: ['01', '07', '12', { typeCode: '43', updateMode: true }] });
@@ -57,6 +59,16 @@ test('it scans from 900 ms on, window after window, for as long as that is wante
   expect(await scanningAfter(0, () => pub('openBleScan'))).toBe(true);
 });
 
+test('link after link may be lost, and the scan still reports', async () => {
+  startScanner();
+  for (let losses = 0; losses < 10; losses++) {
+    await advance(1500);
+    radio.emit('disconnected', { peripheral: 'a' });
+  }
+  await advance(6000);
+  expect(published).toHaveLength(1);
+});
+
 test.each([
   ['android', 31, ['BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT']],
   ['android', 30, ['ACCESS_FINE_LOCATION']],
@@ -67,10 +79,12 @@ test.each([
   async (os, level, asked) => {
     startScanner({ os }, () => {
       phone.apiLevel = level;
+      phone.granted.clear();
       phone.answers = { BLUETOOTH_SCAN: 'denied', ACCESS_FINE_LOCATION: 'denied' };
     });
+    const scan = jest.spyOn(radio, 'scan');
     await advance(900);
     expect(phone.shown).toEqual(asked);
-    expect(radio.isScanning).toBe(true);
+    expect(scan).toHaveBeenCalledTimes(1);
   },
 );

@@ -1,26 +1,35 @@
 import type { Advertisement, Central } from '../../platform/bluetooth/types';
-import type { Permissions } from '../../platform/permissions/types';
+import type { LocationService, Permissions } from '../../platform/permissions/types';
 import { inArray, isDevice, uuid2mac } from '../../protocol';
 import { listen, pub } from '../bus';
 import { ignore, succeeds, type Scope } from '../scope';
-import { handleAndroidPermissions } from './permissions';
+import { handleAndroidPermissions, scanConditions } from './permissions';
 import type { Peripheral } from './peripheral';
 
 const SCAN_WINDOW_SECONDS = 60;
 const FIRST_SCAN_DELAY_MS = 900;
 const PUBLICATION_MS = 1300;
 const GONE_AFTER_MS = 3500;
+/**
+ * From the sixth start in 30 s on, Android's scans report nothing. This leaves one to spare, because
+ * two triggers at once start two scans.
+ */
+const START_LIMIT = { starts: 4, withinMs: 30_000 };
 
 /** Starts Bluetooth, scans without pause, and publishes the maker's devices that are nearby. */
 export class Scanner {
   private peripheralsList: Peripheral[] = [];
   private scanning = false;
   private wanted = true;
+  /** On Android: the times of the latest starts, and the conditions at the last. */
+  private starts: number[] = [];
+  private startedUnder?: Promise<string>;
 
   constructor(
     private readonly scope: Scope,
     private readonly central: Central,
     private readonly permissions: Permissions,
+    private readonly location: LocationService,
   ) {}
 
   start(): void {
@@ -40,8 +49,10 @@ export class Scanner {
     });
     listen(this.scope, 'closeBleScan', () => {
       this.wanted = false;
-      this.central.stopScan().catch(ignore);
+      // A scan that could not be started again is better left running.
+      if (this.mayStartAgain) this.central.stopScan().catch(ignore);
     });
+    listen(this.scope, 'readyToScan', () => void this.renewOutdatedScan());
   }
 
   private async startBluetooth(): Promise<void> {
@@ -72,7 +83,25 @@ export class Scanner {
 
   private async startScan(): Promise<void> {
     if (this.scanning) return;
+    if (this.central.os === 'android') {
+      this.starts = [...this.starts, Date.now()].slice(-START_LIMIT.starts);
+      this.startedUnder = scanConditions(this.permissions, this.location);
+    }
     if (await succeeds(this.central.scan(SCAN_WINDOW_SECONDS))) this.scanning = true;
+  }
+
+  private get mayStartAgain(): boolean {
+    const recent = this.starts.filter((time) => Date.now() - time <= START_LIMIT.withinMs);
+    return recent.length < START_LIMIT.starts;
+  }
+
+  /** Android decides at a scan's start whether it may report: what is granted later needs a new one. */
+  private async renewOutdatedScan(): Promise<void> {
+    const conditions = [this.startedUnder, scanConditions(this.permissions, this.location)];
+    const [then, now] = await this.scope.guard(Promise.all(conditions));
+    if (then === undefined || then === now) return;
+    this.scanning = false;
+    await this.startScan();
   }
 
   private handleStopScan(): void {

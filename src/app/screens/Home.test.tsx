@@ -56,6 +56,7 @@ test.each<[string, () => void, dialogs: string[], opened: string | undefined, ro
   ],
 ])('on Android, when %s', async (_, arrange, dialogs, opened, route) => {
   await startApp();
+  phone.granted.clear();
   arrange();
   await tap('Bluetooth for binding');
   for (const text of dialogs) {

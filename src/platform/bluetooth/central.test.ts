@@ -317,6 +317,37 @@ describe.each(SYSTEMS.flatMap((os) => ['simulated', 'phone'].map((kind) => ({ os
   },
 );
 
+describe.each(['simulated', 'phone'])("Android's say on a scan of the %s central", (kind) => {
+  beforeEach(() => setUp('android', kind));
+
+  async function reports(meanwhile = () => {}) {
+    await finish(central.scan(60));
+    meanwhile();
+    const discovered = record('discovered');
+    await pass(1000);
+    return discovered.length > 0;
+  }
+
+  it('is a refusal without the Bluetooth permission', async () => {
+    simulator.phone.granted.delete('BLUETOOTH_SCAN');
+    expect(await outcomes([central.scan(60)])).toEqual(['failed']);
+  });
+
+  it('is silence to the end if it began without the location permission', async () => {
+    simulator.phone.granted.delete('ACCESS_FINE_LOCATION');
+    expect([await reports(() => simulator.phone.grantAll()), await reports()]).toEqual([
+      false,
+      true,
+    ]);
+  });
+
+  it('is silence from the sixth start in 30 s', async () => {
+    for (let starts = 1; starts <= 6; starts++) expect(await reports()).toBe(starts <= 5);
+    await pass(30_000);
+    expect(await reports()).toBe(true);
+  });
+});
+
 describe.each(SYSTEMS)('the library on %s', (os) => {
   beforeEach(() => setUp(os, 'phone'));
 
