@@ -6,7 +6,7 @@ import { CONTROL_PATH, INSTANCE_HEADER } from '../simulator/cloud/server';
 import { test as base } from './user';
 
 /** A test's hand on the local cloud service. */
-class CloudControl {
+export class CloudControl {
   constructor(
     private readonly http: APIRequestContext,
     private readonly root: string,

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import { drawCaptcha } from '../simulator/cloud/captcha';
-import { test } from './cloud';
+import { test, type CloudControl } from './cloud';
 import { expect, type User } from './user';
 
 const PHONE = '13800138000';
@@ -38,6 +38,17 @@ async function attach(user: User, file: typeof video) {
   await (await chooser).setFiles(file);
 }
 
+/** Follows the notice of a missing login, and logs in. */
+async function logIn(user: User, cloud: CloudControl) {
+  await user.confirms('用户失效，请重新登录！');
+  await fill(user, '请输入手机号', PHONE);
+  await user.tap('获取验证码');
+  await user.confirms('发送成功，请注意查收！');
+  await fill(user, '请输入验证码', (await cloud.state()).records.messages[0]?.code ?? '');
+  await user.tap('登录');
+  await user.confirms('登录成功');
+}
+
 test('a fault report leads to the login, and arrives with its attachments', async ({
   page,
   user,
@@ -45,15 +56,9 @@ test('a fault report leads to the login, and arrives with its attachments', asyn
 }) => {
   await writeReport(user);
   await attach(user, picture('1111'));
-  await user.confirms('用户失效，请重新登录！');
+  await user.sees('用户失效，请重新登录！');
   expect((await cloud.state()).requests).toEqual([]);
-
-  await fill(user, '请输入手机号', PHONE);
-  await user.tap('获取验证码');
-  await user.confirms('发送成功，请注意查收！');
-  await fill(user, '请输入验证码', (await cloud.state()).records.messages[0]?.code ?? '');
-  await user.tap('登录');
-  await user.confirms('登录成功');
+  await logIn(user, cloud);
 
   const files = [picture('1111'), picture('2222'), video];
   for (const [index, file] of files.entries()) {
@@ -75,6 +80,35 @@ test('a fault report leads to the login, and arrives with its attachments', asyn
   for (const [index, file] of files.entries()) {
     expect((await cloud.download(`/attachments/${index + 1}`)).equals(file.buffer)).toBe(true);
   }
+});
+
+test('a report that is submitted during a slow upload arrives once, with its file', async ({
+  page,
+  user,
+  cloud,
+}) => {
+  await writeReport(user);
+  await attach(user, video);
+  await logIn(user, cloud);
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Network.enable');
+  await browser.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: 500,
+    downloadThroughput: -1,
+    uploadThroughput: video.buffer.length / 4,
+  });
+
+  await attach(user, video);
+  // Once the sheet has gone, nothing but the upload stands in the way.
+  await expect(page.getByText('Upload Video')).toHaveCount(0);
+  await user.button('Submit').click({ force: true });
+  await expect(page.getByRole('progressbar')).toBeVisible();
+  await user.button('Submit').dblclick({ delay: 200 });
+  await user.confirms('Success！');
+
+  expect((await cloud.state()).records.workOrders).toMatchObject([{ attachmentId: '1' }]);
+  expect((await cloud.download('/attachments/1')).equals(video.buffer)).toBe(true);
 });
 
 test('a report outlasts a failing service, and is delivered once', async ({

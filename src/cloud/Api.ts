@@ -5,7 +5,7 @@
 import { HttpClient } from './HttpClient';
 import { withQuery, type Params } from './query';
 
-const pick = <Key extends string>(record: Params<Key>, keys: Key[]): Params =>
+const pick = <Key extends string>(record: Params<Key>, keys: readonly Key[]): Params =>
   Object.fromEntries(keys.map((key) => [key, record[key]]));
 
 /** Sends the caller's whole record. */
@@ -101,15 +101,11 @@ export const ShareApi = {
   shareNewDevice: fields('/shareDevice', 'UserId', 'deviceId', 'coin'),
 };
 
+const WORK_ORDER = ['question', 'attachmentId', 'deviceData', 'contact', 'address'] as const;
+
 export const OrderApi = {
-  saveWorkorder: fields(
-    '/addWorkOrder',
-    'question',
-    'attachmentId',
-    'deviceData',
-    'contact',
-    'address',
-  ),
+  saveWorkorder: (record: Params<(typeof WORK_ORDER)[number]>) =>
+    HttpClient.submit('/addWorkOrder', pick(record, WORK_ORDER)),
   getSoSheetsList: inPath('/getSoSheetsList', 'sid'),
   getSoSheet: inPath('/getSoSheet', 'sid', 'soCode'),
   getSoDetailAndDevList: inPath('/getSoDetailAndDevList', 'sid', 'soDid'),

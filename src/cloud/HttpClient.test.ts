@@ -1,6 +1,6 @@
 import type { Cloud, Failure } from '../../simulator/cloud';
 import { CLOUD_LATENCY_MS, startCloud } from '../../testing/cloud';
-import { advance, alertText, resetWorld } from '../../testing/world';
+import { advance, alertText, FAILURE, resetWorld } from '../../testing/world';
 import { globalContext } from '../app/globalContext';
 import { getStorageData } from '../app/storage/recordStore';
 import { http } from '../platform/http';
@@ -44,15 +44,16 @@ test.each<[keyof typeof operations, Failure, result: unknown, notice?: string]>(
   ['post', { body: { ...codeZero, code: '0' } }, undefined, 'Sent'],
   ['post', { body: { state: 'success' } }, null, undefined],
   ['post', { body: { msg: 'Expired', code: 1005 } }, undefined, 'Expired'],
-  ['post', { body: { msg: { not: 'a text' } } }, undefined, ''],
-  ['post', { body: 'Plain text' }, undefined, ''],
+  ['post', { body: { msg: { not: 'a text' } } }, undefined, FAILURE],
+  ['post', { body: 'Plain text' }, undefined, FAILURE],
+  ['get', { body: { state: 'fail', msg: ' ' } }, undefined, FAILURE],
   ['post', { body: { state: 'success', data }, status: 500 }, undefined, NO_SERVICE],
   ['post', { body: '' }, undefined, NO_SERVICE],
   ['get', { body: null }, undefined, NO_SERVICE],
   ['get', 'hangUp', undefined, NO_SERVICE],
-  ['upload', { body: { state: 'fail', code: 1005, data } }, data, undefined],
+  ['upload', { body: { state: 'fail', code: 500, data } }, data, undefined],
   ['upload', { body: { state: 'success', data }, status: 201 }, undefined, NO_SERVICE],
-  ['upload', { body: 'Plain text' }, undefined, NO_SERVICE],
+  ['upload', { body: 'Plain text' }, undefined, FAILURE],
   ['upload', { body: null }, undefined, NO_SERVICE],
 ])('%s answered with %j', async (operation, reply, result, notice) => {
   cloud.failNext('uploadFile', reply);
@@ -80,6 +81,18 @@ test('the client adds the store and the session, and no value can add a paramete
     'GET /api/mobile/f?a=1&storeId=2',
     'POST /api/web/uploadFile?sid=a%26b',
   ]);
+});
+
+test('half an emoji goes as the replacement character', async () => {
+  await outcome(HttpClient.post('f', { text: '\udca7💧\ud83d' }));
+  expect(cloud.requests[0]?.query.text).toBe('\ufffd💧\ufffd');
+});
+
+test('an upload that outlasts its session does not end the next', async () => {
+  const upload = operations.upload();
+  startSession({ sid: 'next' });
+  expect(await outcome(upload)).toEqual([undefined, FAILURE]);
+  expect(globalContext.isLogin).toBe(true);
 });
 
 test('a request is given up after 30 s, an upload only 30 s after its last progress', async () => {

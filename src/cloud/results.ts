@@ -25,6 +25,9 @@ const id = v.pipe(text, v.nonEmpty());
 
 export const isConfirmed = (result: unknown) => field(result, 'result') === 'true';
 
+export const isDenied = (result: unknown) =>
+  v.is(v.object({ result: v.union([v.literal('false'), v.literal(false)]) }), result);
+
 export const messageOf = (result: unknown) => reader(text)(field(result, 'msg'));
 
 export const sessionOf = reader(

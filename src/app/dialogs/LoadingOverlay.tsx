@@ -8,7 +8,7 @@ import { Beneath } from './Beneath';
 /** Anything shorter would be seen as a flicker. */
 const LEAST_SHOWN_MS = 200;
 const SHADE = '#10101099';
-const TEXT = 'loading...';
+export const LOADING_TEXT = 'loading...';
 
 export interface LoadingHandle {
   showLoading(): void;
@@ -39,8 +39,8 @@ export function LoadingOverlay({ ref }: { ref: Ref<LoadingHandle> }) {
   return (
     <View style={styles.layer}>
       <View style={styles.box}>
-        <ActivityIndicator aria-label={TEXT} color={Color.white} />
-        <Text style={styles.text}>{TEXT}</Text>
+        <ActivityIndicator aria-label={LOADING_TEXT} color={Color.white} />
+        <Text style={styles.text}>{LOADING_TEXT}</Text>
       </View>
     </View>
   );

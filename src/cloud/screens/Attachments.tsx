@@ -1,9 +1,10 @@
 import { useRef, type Dispatch, type SetStateAction } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 import { underCloudRoot } from '../../app/cloudAddress';
 import { ActionSheet } from '../../app/dialogs/ActionSheet';
 import { ask, showNotice } from '../../app/dialogs/alert';
 import type { DialogHandle } from '../../app/dialogs/BaseDialog';
+import { LOADING_TEXT } from '../../app/dialogs/LoadingOverlay';
 import { activeStrings, useStrings } from '../../app/strings';
 import { Color, Space, wp } from '../../app/theme';
 import { GlyphButton } from '../../app/widgets/buttons';
@@ -41,15 +42,21 @@ interface Props {
   /** The newest first. */
   list: Attachment[];
   setList: Dispatch<SetStateAction<Attachment[]>>;
+  /** How many files are on their way. */
+  uploads: number;
+  setUploads: Dispatch<SetStateAction<number>>;
 }
 
-/** The tile that adds a picture or a video, and one tile for each that has been added. */
-export function Attachments({ list, setList }: Props) {
+/** The tile that adds a picture or a video, and one tile for each that is being or has been added. */
+export function Attachments({ list, setList, uploads, setUploads }: Props) {
   const strings = useStrings();
   const sheet = useRef<DialogHandle>(null);
 
   async function add(mediaType: MediaType) {
+    // From the pick on: an iPhone may still be converting a video when its picker has closed.
+    setUploads((count) => count + 1);
     const added = await pickAndUpload(mediaType);
+    setUploads((count) => count - 1);
     if (added) setList((before) => [added, ...before]);
   }
 
@@ -68,6 +75,11 @@ export function Attachments({ list, setList }: Props) {
         style={styles.tile}
         onPress={() => sheet.current?.show()}
       />
+      {Array.from({ length: uploads }, (_, index) => (
+        <View key={index} style={styles.tile}>
+          <ActivityIndicator aria-label={LOADING_TEXT} color={Color.blue} />
+        </View>
+      ))}
       {list.map((attachment, index) => (
         <ThrottledTouchable
           key={list.length - index}

@@ -77,10 +77,10 @@ function CodeButton({ phoneNumber }: { phoneNumber: string }) {
     if (phoneNumber.length !== PHONE_LENGTH) return showNotice('手机格式错误');
     if (counting.current) return;
     const result = await Api.getCode({ phoneNumber });
-    if (result === undefined) return;
-    const message = messageOf(result) ?? '';
+    const message = messageOf(result);
+    if (message === undefined) return;
     if (message === CODE_SENT && !counting.current) startCountdown();
-    showNotice(message);
+    showNotice(message || activeStrings().operationFailed);
   }
 
   if (seconds < COUNTDOWN_S) return <Text style={styles.seconds}>{`${seconds}秒`}</Text>;

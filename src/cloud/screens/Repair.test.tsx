@@ -6,6 +6,7 @@ import {
   back,
   confirm,
   currentRoute,
+  FAILURE,
   open,
   startApp,
   tap,
@@ -13,9 +14,11 @@ import {
   wait,
 } from '../../../testing/app';
 import { CLOUD_ROOT, logIn, startCloud } from '../../../testing/cloud';
+import { globalContext } from '../../app/globalContext';
+import { http } from '../../platform/http';
 import { mediaPicker } from '../../platform/media';
+import { sleep } from '../../protocol';
 
-const FAILED = 'Operation failed, please try again';
 const FIELDS = [
   'Pls describe the fault phenomenon',
   'Pls enter Phone Number',
@@ -45,6 +48,15 @@ const tiles = () => screen.queryAllByRole('button', { name: /^Cancel Upload/ });
 const answerUpload = (datalist: unknown) =>
   cloud.failNext('uploadFile', { body: { data: { datalist } } });
 
+const fillIn = () => FIELDS.forEach((field) => type(field, 'x'));
+
+const busyTiles = () => screen.queryAllByLabelText('loading...').length;
+
+function slowDownLine(ms: number) {
+  const { send } = http;
+  http.send = (...request) => sleep(ms).then(() => send(...request));
+}
+
 test('a report needs its three texts, but neither a login nor an attachment', async () => {
   for (const field of FIELDS) {
     await tap('Submit');
@@ -66,10 +78,10 @@ test('a file that is not attached leaves no tile, and the user is told', async (
   expect(alertText()).toBeUndefined();
 
   for (const [spoil, notice] of [
-    [() => pick.mockRejectedValueOnce(new Error('Unreadable')), FAILED],
-    [() => answerUpload({ path: '/a' }), FAILED],
-    [() => answerUpload(null), FAILED],
-    [() => cloud.failNext('uploadFile', { body: { code: 1005 } }), FAILED],
+    [() => pick.mockRejectedValueOnce(new Error('Unreadable')), FAILURE],
+    [() => answerUpload({ path: '/a' }), FAILURE],
+    [() => answerUpload(null), FAILURE],
+    [() => cloud.failNext('uploadFile', { body: { code: 500 } }), FAILURE],
     [() => cloud.failNext('uploadFile', 'hangUp'), 'Cannot reach the service'],
   ] as const) {
     spoil();
@@ -100,13 +112,77 @@ test('the tile that was asked about is removed, though another has come meanwhil
   await wait(3000);
   await confirm();
 
-  FIELDS.forEach((field) => type(field, 'x'));
+  fillIn();
   await tap('Submit');
   expect(cloud.records.workOrders).toMatchObject([{ attachmentId: '3,2' }]);
 });
 
+test('a report waits for every upload, each of which shows as a busy tile', async () => {
+  logIn(cloud);
+  fillIn();
+  slowDownLine(3000);
+  await attach('Upload Video');
+  await wait(1000);
+  await attach();
+  for (const busy of [2, 1]) {
+    expect(busyTiles()).toBe(busy);
+    await tap('Submit');
+    await wait(1300);
+  }
+  expect(busyTiles()).toBe(0);
+  await tap('Submit');
+  await wait(4000);
+  expect(cloud.records.workOrders).toMatchObject([{ attachmentId: '2,1' }]);
+});
+
+test('two presses of Submit store one work order', async () => {
+  fillIn();
+  slowDownLine(3000);
+  await tap('Submit');
+  await tap('Submit');
+  await wait(4000);
+  expect([alertText(), cloud.records.workOrders.length]).toEqual(['Success！', 1]);
+});
+
+test.each([
+  [{ state: 'success', msg: '操作成功', data: { result: 'false' } }, FAILURE],
+  [{ state: 'success', msg: 'Too many', data: { result: 'false' } }, 'Too many'],
+  [{ state: 'fail', code: 0, msg: 'Closed' }, 'Closed'],
+  [{ code: 0 }, FAILURE],
+])('a report answered with %j stays, and can be sent again', async (body, notice) => {
+  fillIn();
+  cloud.failNext('addWorkOrder', { body });
+  await tap('Submit');
+  expect(alertText()).toBe(notice);
+  await confirm();
+  await tap('Submit');
+  expect([alertText(), cloud.records.workOrders.length]).toEqual(['Success！', 1]);
+});
+
+test.each([{ state: 'success' }, { msg: '操作成功', data: {} }])(
+  'a report answered with %j has succeeded',
+  async (body) => {
+    fillIn();
+    cloud.failNext('addWorkOrder', { body });
+    await tap('Submit');
+    expect(alertText()).toBe('Success！');
+  },
+);
+
+test('an upload that finds the session ended leads to the login, and the texts stay', async () => {
+  logIn(cloud);
+  fillIn();
+  cloud.records.sessions.length = 0;
+  await attach();
+  expect([alertText(), globalContext.isLogin]).toEqual(['用户失效，请重新登录！', false]);
+  await confirm();
+  expect(currentRoute()?.name).toBe('login');
+  await back();
+  expect(screen.getAllByDisplayValue('x')).toHaveLength(3);
+});
+
 test('a success that comes after the report has closed closes no other screen', async () => {
-  FIELDS.forEach((field) => type(field, 'x'));
+  fillIn();
   fireEvent.press(screen.getByRole('button', { name: 'Submit' }));
   await back();
   await open('language');

@@ -19,6 +19,8 @@ export function Repair() {
   const [contact, setContact] = useState('');
   const [address, setAddress] = useState('');
   const [attachments, setAttachments] = useState<Attachment[]>([]);
+  const [uploads, setUploads] = useState(0);
+  const [submitted, setSubmitted] = useState(false);
 
   async function submit() {
     if (!question) return showNotice(strings.plsDescribeTheFaultPhenomenon);
@@ -26,7 +28,9 @@ export function Repair() {
     if (!address) return showNotice(strings.plsEnterContactAddress);
     const attachmentId = attachments.map(({ id }) => id).join(',');
     const workOrder = { question, attachmentId, deviceData: '', contact, address };
-    if ((await Api.saveWorkorder(workOrder)) !== undefined) showNotice(strings.success, close);
+    setSubmitted(true);
+    if ((await Api.saveWorkorder(workOrder)) === undefined) setSubmitted(false);
+    else showNotice(strings.success, close);
   }
 
   return (
@@ -57,10 +61,15 @@ export function Repair() {
           />
         </Section>
         <Section title={strings.uploadPicturesOrVideos}>
-          <Attachments list={attachments} setList={setAttachments} />
+          <Attachments
+            list={attachments}
+            setList={setAttachments}
+            uploads={uploads}
+            setUploads={setUploads}
+          />
         </Section>
       </View>
-      <Button title={strings.submit} onPress={submit} />
+      <Button title={strings.submit} disabled={submitted || uploads > 0} onPress={submit} />
     </Page>
   );
 }

@@ -6,6 +6,7 @@ import {
   back,
   confirm,
   currentRoute,
+  FAILURE,
   open,
   shows,
   startApp,
@@ -20,7 +21,6 @@ import { getStorageData, parseRecord } from '../../app/storage/recordStore';
 import { endSession } from '../session';
 
 const PHONE = '13800138000';
-const FAILED = 'Operation failed, please try again';
 
 let cloud: Cloud;
 
@@ -90,13 +90,23 @@ describe('login', () => {
     expect(cloud.records.messages).toHaveLength(2);
   });
 
+  test.each([
+    [{ state: 'success' }, undefined],
+    [{ code: 0 }, FAILURE],
+  ])('shows no empty notice when the code request is answered with %j', async (body, notice) => {
+    await fill({ 手机号: PHONE });
+    cloud.failNext('getCode', { body });
+    await tap('获取验证码');
+    expect(alertText()).toBe(notice);
+  });
+
   test('fails on any reply without a session id, and can be tried again', async () => {
     await fill({ 手机号: PHONE, 验证码: '1' });
     for (const [body, notice] of [
       [{ code: 0, msg: 'Locked' }, 'Locked'],
       [{ code: 500, msg: 'Wrong code' }, 'Wrong code'],
-      [{ state: 'success', data: { sid: '', user: {} } }, FAILED],
-      [{ state: 'success' }, FAILED],
+      [{ state: 'success', data: { sid: '', user: {} } }, FAILURE],
+      [{ state: 'success' }, FAILURE],
     ]) {
       cloud.failNext('appLoginByCode', { body });
       await tap('登录');
