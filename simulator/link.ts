@@ -18,7 +18,7 @@ export const LATENCY_MS = {
 interface Operation {
   ms: number;
   finish(): void;
-  fail(error: Error): void;
+  fail(): void;
 }
 
 interface LinkEvents {
@@ -34,6 +34,7 @@ export class Link implements Port {
   readonly subscriptions = new Map<string, string>();
   private readonly timers = new Timers();
   private queue: Operation[] = [];
+  private closed = false;
 
   constructor(
     readonly id: string,
@@ -46,7 +47,14 @@ export class Link implements Port {
   /** Runs `effect` once the operations before it, and its own time, have passed. */
   perform<Result>(ms: number, effect: () => Result): Promise<Result> {
     return new Promise((resolve, reject) => {
-      this.queue.push({ ms, finish: () => resolve(effect()), fail: reject });
+      const fail = () => reject(new Error('The link was lost'));
+      const finish = () => {
+        const result = effect();
+        // A link that ends as the device takes a write brings no acknowledgement back.
+        if (this.closed) fail();
+        else resolve(result);
+      };
+      this.queue.push({ ms, finish, fail });
       if (this.queue.length === 1) this.startNext();
     });
   }
@@ -67,8 +75,9 @@ export class Link implements Port {
   }
 
   close(): void {
+    this.closed = true;
     this.timers.clear();
-    for (const operation of this.queue.splice(0)) operation.fail(new Error('The link was lost'));
+    for (const operation of this.queue.splice(0)) operation.fail();
   }
 
   private startNext(): void {

@@ -1,7 +1,9 @@
 /** For tests of the updates without rendering: a pump, the scanner and the cloud service. */
 import type { SimulatorOptions } from '../simulator';
+import { toHex } from '../simulator/bytes';
 import { CONTROLLER_RELEASES, imageOf, MODULE_RELEASES } from '../simulator/cloud/firmware';
 import type { Cloud } from '../simulator/cloud';
+import type { Port } from '../simulator/device';
 import type { Pump } from '../simulator/pump';
 import { alertView } from '../src/app/dialogs/alert';
 import type { DeviceParams, UpdateRoute } from '../src/app/navigation/routes';
@@ -65,6 +67,20 @@ export class UpdateRig {
 
   get flash(): number[] | undefined {
     return (this.route === 'bleUpdate' ? this.pump.module : this.pump.bootLoader)?.flash.bytes;
+  }
+
+  /** Whether the pump has the whole image, has started it, and is back in normal mode. */
+  get runsImage(): boolean {
+    const { pump, image } = this;
+    const flash = (this.route === 'bleUpdate' ? pump.module : pump.bootLoader)?.flash;
+    return String(flash?.bytes) === String(image) && flash?.runnable === true && !pump.updateMode;
+  }
+
+  /** Puts `handle` before the pump. It gets each write as hex text, and may `deliver` it. */
+  intercept(handle: (hex: string, port: Port, deliver: (port: Port) => void) => void): void {
+    const receive = this.pump.receive.bind(this.pump);
+    this.pump.receive = (characteristic, bytes, port) =>
+      handle(toHex(bytes), port, (through) => receive(characteristic, bytes, through));
   }
 
   /** What the flash should hold after the update. */

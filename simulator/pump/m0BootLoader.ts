@@ -31,6 +31,8 @@ type Stage = 'application' | 'entered' | 'announced' | 'receiving' | 'received' 
 /** The boot loader of the M0 controllers. */
 export class M0BootLoader implements BootLoader {
   readonly flash: Flash;
+  /** Whether it takes a stray repeat for a fresh start too, and so drops the update under way. */
+  answersRepeats = false;
   private stage: Stage = 'application';
   private busyUntil = 0;
   private blocksTaken = 0;
@@ -56,7 +58,7 @@ export class M0BootLoader implements BootLoader {
 
   private answer(frame: Frame): number | undefined {
     if (frame.command === Command.enter) {
-      if (Date.now() < this.busyUntil) return undefined;
+      if (Date.now() < this.busyUntil && !this.answersRepeats) return undefined;
       this.stage = 'entered';
       return Status.inBootLoader;
     }

@@ -20,8 +20,6 @@ export const bleImage = v.object({
   partition: listOf(bytes),
   /** The packets, in the groups in which the module asks for them. */
   data: listOf(listOf(bytes)),
-  /** The number of packets. */
-  total: count,
 });
 
 /** A block fills whole registers, and no more than its frame's one-byte count can tell. */

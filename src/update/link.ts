@@ -1,35 +1,26 @@
 import { onDisconnected, type Connection } from '../app/connection';
-import { ignore, Slot, type Scope } from '../app/scope';
+import { succeeds, type Scope } from '../app/scope';
 import type { Central, WriteOperation } from '../platform/bluetooth/types';
+import type { Limits } from './limits';
 
-const SILENCE_MS = 30_000;
-
-/** An update's open link to its pump. It notices when the pump falls silent. */
+/** An update's open link to its pump. */
 export class UpdateLink {
-  private readonly silence: Slot;
-  private lastEvent?: 'write' | 'notification';
-
   /** `scope` ends when the update gives this link up. */
   constructor(
     readonly scope: Scope,
     readonly central: Central,
     private readonly connection: Connection,
     private readonly service: string,
-    private readonly onSilence: () => void,
+    private readonly limits: Limits,
   ) {
-    this.silence = new Slot(scope);
-    connection.onValue(scope, () => this.lastEvent && this.note('notification'));
+    connection.onValue(scope, () => limits.noteNotification());
   }
 
-  /** A write that fails shows as a missing reply or as a lost link. */
-  write(operation: WriteOperation, characteristic: string, hex: string): void {
-    this.note('write');
-    this.central[operation](
-      this.connection.id,
-      this.service,
-      characteristic,
-      hex.toLowerCase(),
-    ).catch(ignore);
+  /** Tells whether it went. Where a reply is due, that or a lost link tells as much. */
+  write(operation: WriteOperation, characteristic: string, hex: string): Promise<boolean> {
+    const { central, connection, service } = this;
+    this.limits.noteWrite();
+    return succeeds(central[operation](connection.id, service, characteristic, hex.toLowerCase()));
   }
 
   onBLECharacteristicValueChange(listener: (bytes: number[]) => void): void {
@@ -40,20 +31,7 @@ export class UpdateLink {
     onDisconnected(this.scope, this.central, this.connection.id, listener);
   }
 
-  /** Until the next write, the pump may be silent for any time. */
-  expectNoReply(): void {
-    this.lastEvent = undefined;
-    this.silence.clear();
-  }
-
   disconnect(): void {
     void this.connection.release();
-  }
-
-  /** The silence counts from the first write that is still unanswered, not from its repeats. */
-  private note(event: 'write' | 'notification'): void {
-    if (event === 'write' && this.lastEvent === 'write') return;
-    this.lastEvent = event;
-    this.silence.renew().after(SILENCE_MS, this.onSilence);
   }
 }

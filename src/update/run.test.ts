@@ -1,8 +1,10 @@
+import { fromHex } from '../../simulator/bytes';
 import { FAILURE, SUCCESS, until, UpdateRig } from '../../testing/update';
 import { advance, alertText, simulator, written } from '../../testing/world';
 import { globalContext } from '../app/globalContext';
 import type { UpdateRoute } from '../app/navigation/routes';
 import { defaults } from '../platform/defaults';
+import { sleep } from '../protocol';
 import { settings } from '../settings';
 
 const ROUTES: UpdateRoute[] = ['bleUpdate', 'mcuUpdate', 'm0Update'];
@@ -31,7 +33,7 @@ describe.each(['android', 'ios'] as const)('on %s', (os) => {
       expect(await rig.outcome(60_000)).toBe(SUCCESS);
       expect(rig.flash).toEqual(rig.image);
       expect(rig.pump).toMatchObject({ updateMode: false, machine: { version } });
-      expect(run.progress.text.get()).toBe('100.0');
+      expect(run.progress.get()).toBe('100.0');
       expect(requestMTU.mock.lastCall?.[1]).toBe(os === 'android' ? mtu : undefined);
       expect(simulator.radio.isScanning).toBe(true);
 
@@ -113,7 +115,7 @@ describe('the entry key', () => {
 });
 
 describe('the image', () => {
-  const ble = { partitionSize: '01', partition: ['02'], data: [['aa']], total: 1 };
+  const ble = { partitionSize: '01', partition: ['02'], data: [['aa']] };
   const controller = { size: 2, crc: '0a0b0c0d', crcHex: '0a0b0c0d', data: ['aabb'] };
 
   test.each<[UpdateRoute, string, unknown]>([
@@ -160,6 +162,71 @@ describe('the image', () => {
   });
 });
 
+describe("the module's restart command", () => {
+  test.each([
+    ['is lost with the link', false, true, FAILURE],
+    ['arrives, but its acknowledgement is lost with the link', true, true, SUCCESS],
+    ['is refused on a live link', false, false, FAILURE],
+  ])('%s', async (_, arrives, linkLost, outcome) => {
+    const rig = new UpdateRig('bleUpdate');
+    rig.pump.updateMode = true;
+    const { write } = simulator.radio;
+    jest.spyOn(simulator.radio, 'write').mockImplementation(async (...call) => {
+      if (call[3] !== '04') return write(...call);
+      // A sighting from before the command says nothing of its effect.
+      const { updateModeId: id, name } = rig.pump;
+      simulator.radio.emit('discovered', { id, name, rssi: -50, advertising: {} });
+      await (arrives ? write(...call) : sleep(30));
+      if (linkLost) simulator.dropLink(rig.pump.id);
+      throw new Error('No acknowledgement');
+    });
+    await rig.start();
+    await until(() => jest.mocked(simulator.radio.write).mock.lastCall?.[3] === '04');
+    expect([await rig.outcome(5200), rig.runsImage]).toEqual([outcome, arrives]);
+  });
+});
+
+describe('a pump that is still working', () => {
+  test.each([
+    ['mcuUpdate', /^01048000/, '0104020000b930', /^0110800000050a/],
+    ['m0Update', /^.{12}a0/, '681120000204a000000000000000f23116', /^.{12}a2/],
+  ] as const)('%s: may be slow at every step', async (route, poll, notYet, erase) => {
+    const rig = new UpdateRig(route);
+    rig.offerImageOf(634);
+    rig.pump.inRange = false;
+    await rig.start();
+    await advance(50_000);
+    rig.pump.inRange = true;
+    const readyAt = Date.now() + 170_000;
+    rig.intercept((hex, port, deliver) => {
+      if (poll.test(hex) && Date.now() < readyAt) port.notify('fff2', fromHex(notYet));
+      else port.after(erase.test(hex) ? 25_000 : 0, () => deliver(port));
+    });
+    expect([await rig.outcome(300_000), rig.runsImage]).toEqual([SUCCESS, true]);
+  });
+
+  test.each([
+    ['bleUpdate', 65_000, /^.{400}/, 16],
+    ['m0Update', 3000, /^.{12}a3/, 1],
+  ] as const)(
+    '%s: may start over any number of times, if it gets further each time',
+    async (route, bytes, data, writesPerStep) => {
+      const rig = new UpdateRig(route);
+      rig.offerImageOf(bytes);
+      let [losses, writes] = [0, 0];
+      rig.intercept((hex, port, deliver) => {
+        if (losses === 14 || !data.test(hex) || ++writes <= (losses + 2) * writesPerStep) {
+          return deliver(port);
+        }
+        [losses, writes] = [losses + 1, 0];
+        port.drop();
+      });
+      await rig.start();
+      expect([await rig.outcome(300_000), losses, rig.runsImage]).toEqual([SUCCESS, 14, true]);
+    },
+  );
+});
+
 describe('a pump that leads nowhere', () => {
   test.each(ROUTES)('%s: silence ends the run after 30 s, whatever others say', async (route) => {
     const rig = new UpdateRig(route);
@@ -181,10 +248,18 @@ describe('a pump that leads nowhere', () => {
     const rig = new UpdateRig('m0Update');
     rig.pump.receive = (_, bytes, port) => port.notify('fff2', [...bytes.slice(0, 14), 0xf2]);
     await rig.start();
+    await until(() => rig.cloud.requests.length);
     expect(await timeToOutcome(rig)).toEqual({ outcome: FAILURE, seconds: 180 });
   });
 
-  test('so does starting over more than ten times', async () => {
+  test('so does losing every link before the first block', async () => {
+    const rig = new UpdateRig('m0Update');
+    rig.intercept((_, port) => port.drop());
+    await rig.start();
+    expect([await rig.outcome(), written().length]).toEqual([FAILURE, 12]);
+  });
+
+  test('so does starting over in vain more than ten times', async () => {
     const rig = new UpdateRig('m0Update');
     rig.offerImageOf(634);
     const flash = rig.pump.bootLoader?.flash;

@@ -1,14 +1,21 @@
 import * as v from 'valibot';
 import { pub } from '../app/bus';
 import { Connection, type Channel } from '../app/connection';
+import { Observable } from '../app/observable';
 import { Slot, succeeds, type Scope } from '../app/scope';
 import type { Central } from '../platform/bluetooth/types';
+import { Limits, Step } from './limits';
 import { UpdateLink } from './link';
-import { Progress } from './progress';
 
 const LOOK_EVERY_MS = 1000;
-const REACH_MS = 60_000;
 const BEFORE_DISCONNECT_MS = 500;
+const LISTEN_AFTER_RESTART_MS = 5000;
+
+/** One decimal, a half rounding up. Only the whole reads 100.0. */
+function percentage(done: number, total: number): string {
+  const tenths = done >= total ? 1000 : Math.min(Math.round((1000 * done) / total), 999);
+  return (tenths / 10).toFixed(1);
+}
 
 /** One protocol. */
 export interface Driver {
@@ -30,6 +37,8 @@ export type Download = Promise<unknown>;
 interface Sighting {
   id: string;
   updateMode: boolean;
+  /** When it was last heard. */
+  time: number;
 }
 
 interface Surroundings {
@@ -41,13 +50,13 @@ interface Surroundings {
 
 /** One update, from the search for the pump to its end. Ending the scope breaks it off. */
 export class UpdateRun {
-  readonly progress: Progress;
-  /** Everything but the last wait of a success. */
+  /** The percentage; nothing until the protocol first tells it. */
+  readonly progress = new Observable<string | undefined>(undefined);
+  readonly limits: Limits;
+  /** Everything but the wait that follows the pump's last reply. */
   private readonly work: Scope;
   /** One search, and the link that comes of it. */
   private readonly attempt: Slot;
-  /** The time left to reach the download. */
-  private reach?: Scope;
   private connection?: Connection;
 
   constructor(
@@ -57,7 +66,7 @@ export class UpdateRun {
   ) {
     this.work = scope.child();
     this.attempt = new Slot(this.work);
-    this.progress = new Progress(this.work, this.fail);
+    this.limits = new Limits(this.work, this.fail);
     scope.onEnd(() => {
       void this.connection?.release();
       if (driver.pausesScan) pub('openBleScan');
@@ -67,10 +76,7 @@ export class UpdateRun {
   /** Looks for the pump, and starts the protocol afresh when it is found. */
   connectDevice = (): void => {
     const scope = this.attempt.renew();
-    if (!this.reach || this.reach.ended) {
-      this.reach = this.work.child();
-      this.reach.after(REACH_MS, this.fail);
-    }
+    this.limits.search();
     if (this.driver.pausesScan) pub('openBleScan');
     scope.every(LOOK_EVERY_MS, () => {
       const sighting = this.surroundings.sighting();
@@ -80,25 +86,36 @@ export class UpdateRun {
 
   /** Gives the image if it comes and passes its check. Otherwise the run ends. */
   async loadFirmware<Image>(
-    link: UpdateLink,
+    scope: Scope,
     request: Download,
     schema: v.GenericSchema<unknown, Image>,
-    scope = link.scope,
   ): Promise<Image | undefined> {
-    this.reach?.end();
-    link.expectNoReply();
+    this.limits.download();
     const reply = await scope.guard(request);
     const parsed = v.safeParse(v.object({ datalist: schema }), reply);
     if (!parsed.success) return void this.end(reply === undefined ? 'noDownload' : 'failure');
     if (this.driver.pausesScan) pub('closeBleScan');
+    this.limits.reach(Step.entry);
     return parsed.output.datalist;
   }
 
-  /** The pump has reported the end. That is a success only if it was sent the whole image. */
-  reboot(wholeImageWritten: boolean): void {
+  showProgress(done: number, total: number): void {
+    this.progress.set(percentage(done, total));
+  }
+
+  /**
+   * The pump has reported the end. That is a success only if it was sent the whole image.
+   * `restartWritten` is the outcome of a last command to which no reply is due.
+   */
+  reboot(wholeImageWritten: boolean, restartWritten = Promise.resolve(true)): void {
     if (!wholeImageWritten) return this.fail();
     this.work.end();
-    this.scope.after(BEFORE_DISCONNECT_MS, () => this.end('success'));
+    const pause = this.scope.sleep(BEFORE_DISCONNECT_MS);
+    void this.scope.guard(restartWritten).then(async (written) => {
+      if (written) await pause;
+      else if (await this.staysInUpdateMode()) return this.fail();
+      this.end('success');
+    });
   }
 
   fail = (): void => this.end('failure');
@@ -114,8 +131,22 @@ export class UpdateRun {
       void connection.release();
       return this.connectDevice();
     }
-    const link = new UpdateLink(scope, central, connection, driver.channel.service, this.fail);
+    const link = new UpdateLink(scope, central, connection, driver.channel.service, this.limits);
     await driver.startOta(this, link, updateMode);
+  }
+
+  /** A module may restart before it acknowledges, so only the air tells whether it has. */
+  private async staysInUpdateMode(): Promise<boolean> {
+    const since = Date.now();
+    // A pump does not advertise while it is connected.
+    void this.connection?.release();
+    pub('openBleScan');
+    for (let ms = 0; ms < LISTEN_AFTER_RESTART_MS; ms += LOOK_EVERY_MS) {
+      await this.scope.sleep(LOOK_EVERY_MS);
+      const sighting = this.surroundings.sighting();
+      if (sighting?.updateMode && sighting.time >= since) return true;
+    }
+    return false;
   }
 
   private end(outcome: Outcome): void {

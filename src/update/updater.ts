@@ -48,7 +48,8 @@ export class Updater {
 
   private sighting = () => {
     const entry = this.nearby.find((each) => isSightingOf(each, this.device));
-    return entry && { id: entry.id, updateMode: entry.mac !== this.device.mac };
+    const updateMode = entry?.mac !== this.device.mac;
+    return entry && { id: entry.id, updateMode, time: entry.last_time };
   };
 }
 

@@ -2,6 +2,7 @@ import * as v from 'valibot';
 import { Slot } from '../../app/scope';
 import { ab2hex } from '../../protocol';
 import { bleImage, type BleFirmwareImage } from '../images';
+import { Step } from '../limits';
 import type { UpdateLink } from '../link';
 import type { Download, Driver, UpdateRun } from '../run';
 
@@ -50,6 +51,7 @@ interface Transfer {
   descriptors: string[];
   groups: string[][];
   packetCount: number;
+  /** Counted here: the image's own `total` may be missing or wrong. */
   total: number;
 }
 
@@ -100,27 +102,24 @@ class ModuleExchange {
   }
 
   private async loadFirmware(mtu: number): Promise<void> {
-    const { run, link, source } = this;
+    const { run, source } = this;
     const selectedImage = v.pipe(
       v.array(v.unknown()),
       v.transform((images) => images[source.selectedIndex()]),
       bleImage,
     );
-    const image = await run.loadFirmware(
-      link,
-      source.download(mtu),
-      selectedImage,
-      this.loading.renew(),
-    );
+    const image = await run.loadFirmware(this.loading.renew(), source.download(mtu), selectedImage);
     if (image) this.sendPartitionData(image);
   }
 
-  private sendPartitionData({ partitionSize, partition, data, total }: BleFirmwareImage): void {
+  private sendPartitionData({ partitionSize, partition, data }: BleFirmwareImage): void {
+    const total = data.flat().length;
     this.transfer = { descriptors: [...partition], groups: [...data], packetCount: 0, total };
     this.writeBLEData(`01${partitionSize}00`);
   }
 
   private goOta(): void {
+    this.run.limits.reach(Step.erase);
     this.writeBLEData1('0102');
   }
 
@@ -136,27 +135,27 @@ class ModuleExchange {
     if (!transfer || !group) return;
     for (const packet of group) this.writeBLEOtaData(packet);
     transfer.packetCount += group.length;
-    this.run.progress.set(transfer.packetCount, transfer.total);
+    this.run.limits.reach(Step.transfer + transfer.packetCount);
+    this.run.showProgress(transfer.packetCount, transfer.total);
   }
 
   private reboot(): void {
-    const whole = this.transfer?.groups.length === 0;
-    if (whole) this.writeBLEData('04');
-    this.run.reboot(whole);
+    if (this.transfer?.groups.length !== 0) return this.run.fail();
+    this.run.reboot(true, this.link.write('write', otaService.command, '04'));
   }
 
   private writeBLEData(hex: string): void {
-    this.link.write('write', otaService.command, hex);
+    void this.link.write('write', otaService.command, hex);
   }
 
   /** The same, but without response on Android. */
   private writeBLEData1(hex: string): void {
     const operation = this.link.central.os === 'android' ? 'writeWithoutResponse' : 'write';
-    this.link.write(operation, otaService.command, hex);
+    void this.link.write(operation, otaService.command, hex);
   }
 
   private writeBLEOtaData(hex: string): void {
-    this.link.write('quickWrite', otaService.packet, hex);
+    void this.link.write('quickWrite', otaService.packet, hex);
   }
 
   private debounce(ms: number, action: () => void): void {

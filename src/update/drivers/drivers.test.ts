@@ -29,7 +29,7 @@ async function says(notifications: string | string[], ms = 0): Promise<string[]>
   return simulator.traffic.slice(before).map(({ time, hex }) => `${time - arrival} ${hex}`);
 }
 
-const progress = () => run.progress.text.get();
+const progress = () => run.progress.get();
 
 describe('the Bluetooth module', () => {
   const image = {
@@ -45,7 +45,7 @@ describe('the Bluetooth module', () => {
   ] as const)('a whole exchange (%s)', async (os, enterOperation) => {
     await begin('bleUpdate', [image], os);
     const figures: unknown[] = [];
-    run.progress.text.subscribe(() => figures.push(progress()));
+    run.progress.subscribe(() => figures.push(progress()));
 
     expect(await says('1491', 285)).toEqual([]);
     expect(await says('091a', 1000)).toEqual(['850 010200']);
@@ -74,11 +74,18 @@ describe('the Bluetooth module', () => {
     ]);
   });
 
+  test.each([undefined, 0, 1, 400])('a total of %s does not move the figure', async (total) => {
+    await begin('bleUpdate', [{ ...image, total }]);
+    await says('1491', 1000);
+    await says('0084');
+    expect(progress()).toBe('50.0');
+  });
+
   test.each([
     [400, '0.5'],
     [800, '0.3'],
-  ])('two packets of %d read %s', async (total, figure) => {
-    await begin('bleUpdate', [{ ...image, total }]);
+  ])('two packets of %d read %s', async (packets, figure) => {
+    await begin('bleUpdate', [{ ...image, data: [['A1', 'A2'], Array(packets - 2).fill('B1')] }]);
     await says('1491', 1000);
     await says('0084');
     expect(progress()).toBe(figure);

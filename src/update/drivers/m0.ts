@@ -15,6 +15,7 @@ import {
   type DeviceFrame,
 } from '../../protocol';
 import { m0Image, type M0FirmwareImage } from '../images';
+import { Step } from '../limits';
 import type { UpdateLink } from '../link';
 import type { Download, Driver, UpdateRun } from '../run';
 
@@ -32,7 +33,7 @@ export function m0Driver(download: () => Download): Driver {
     channel: { ...DEVICE_SERVICE, mtu: 200 },
     async startOta(run, link) {
       link.onLost(run.connectDevice);
-      const image = await run.loadFirmware(link, download(), m0Image);
+      const image = await run.loadFirmware(link.scope, download(), m0Image);
       if (image) new M0Exchange(run, link, image).open();
     },
   };
@@ -66,7 +67,7 @@ class M0Exchange {
     'a3 05': () => this.askForCheck(), // last block taken
     a3: () => this.noteBlockReply(),
     'a4 06': () => this.run.fail(), // check value wrong
-    'a4 08': () => this.startOver(), // length wrong
+    'a4 08': () => this.eraseAgain(), // length wrong
     'a4 09': () => this.poll('toAppPoll', TO_APP_POLL_MS, moOTAToApp()), // image correct
     'a5 f2': () => this.reset(), // in its application
     '04 00': () => this.reboot(), // reset done
@@ -84,7 +85,7 @@ class M0Exchange {
       eraseResend: new Slot(link.scope),
       toAppPoll: new Slot(link.scope),
     };
-    this.showsProgress = run.progress.text.get() === undefined;
+    this.showsProgress = run.progress.get() === undefined;
   }
 
   open(): void {
@@ -106,6 +107,7 @@ class M0Exchange {
 
   private erase(): void {
     this.timers.eraseResend.clear();
+    this.run.limits.reach(Step.erase);
     this.send(moOTAErase(this.image));
   }
 
@@ -146,10 +148,15 @@ class M0Exchange {
     this.answeredIndex = this.blockIndex;
   }
 
+  private eraseAgain(): void {
+    this.startOver();
+    this.send(moOTAErase(this.image));
+  }
+
   private startOver(): void {
     this.timers.watchdog.clear();
     this.rewind();
-    this.send(moOTAErase(this.image));
+    this.run.limits.startFrom(Step.erase);
   }
 
   private rewind(): void {
@@ -176,8 +183,7 @@ class M0Exchange {
       if (this.blockIndex === this.answeredIndex) return;
       watchdog.every(WATCHDOG.resendEveryMs, () => this.writeBlock(this.blockIndex));
       watchdog.after(WATCHDOG.restartAfterMs, () => {
-        watchdog.end();
-        this.rewind();
+        this.startOver();
         this.resend('eraseResend', () => this.writeBLEData(moOTAErase(this.image)));
       });
     });
@@ -205,16 +211,19 @@ class M0Exchange {
     const block = this.image.data[index] ?? '';
     const isLast = index === this.lastIndex;
     // One that was still waiting while the transfer started over counts for nothing.
-    if (isLast && index === this.blockIndex) this.lastBlockWritten = true;
+    if (index === this.blockIndex) {
+      this.lastBlockWritten ||= isLast;
+      this.run.limits.reach(Step.transfer + index);
+    }
     this.writeBLEData(
       isLast ? moOTASendLastPartition(block) : moOTASendPartition(block, index + 1),
     );
   }
 
   private writeBLEData(frame: DeviceFrame): void {
-    this.link.write('quickWrite', DEVICE_SERVICE.write, ab2hex(frame));
+    void this.link.write('quickWrite', DEVICE_SERVICE.write, ab2hex(frame));
     if (!this.showsProgress) return;
-    if (this.lastIndex > 0) this.run.progress.set(this.blockIndex, this.lastIndex);
-    else this.run.progress.set(Number(this.lastBlockWritten), 1);
+    if (this.lastIndex > 0) this.run.showProgress(this.blockIndex, this.lastIndex);
+    else this.run.showProgress(Number(this.lastBlockWritten), 1);
   }
 }

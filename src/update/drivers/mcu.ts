@@ -13,6 +13,7 @@ import {
   type ModbusOrder,
 } from '../../protocol';
 import { mcuImage, type McuFirmwareImage } from '../images';
+import { Step } from '../limits';
 import type { UpdateLink } from '../link';
 import type { Download, Driver, UpdateRun } from '../run';
 
@@ -32,7 +33,7 @@ export function mcuDriver(download: () => Download): Driver {
     channel: { ...DEVICE_SERVICE, mtu: 220 },
     async startOta(run, link) {
       link.onLost(run.fail);
-      const image = await run.loadFirmware(link, download(), mcuImage);
+      const image = await run.loadFirmware(link.scope, download(), mcuImage);
       if (image) new McuExchange(run, link, image).open();
     },
   };
@@ -95,7 +96,9 @@ class McuExchange {
     this.delayedPoll.renew().after(ms, () => this.poll());
   }
 
+  /** The controller erases on the header. */
   private sendHeaderAfter(ms: number): void {
+    this.run.limits.reach(Step.erase);
     this.delayedHeader.renew().after(ms, () => this.writeBLEData(mcuHeader(this.image)));
   }
 
@@ -111,7 +114,8 @@ class McuExchange {
     const frame = mcuBlock(block, this.blockIndex === blocks.length);
     this.lastBlockCount = frame[REGISTER_COUNT_OFFSET] ?? 0;
     this.writeBLEData(frame);
-    this.run.progress.set(this.blockIndex, blocks.length);
+    this.run.limits.reach(Step.transfer + this.blockIndex);
+    this.run.showProgress(this.blockIndex, blocks.length);
   }
 
   private command(command: number): void {
@@ -126,6 +130,6 @@ class McuExchange {
   private writeBLEData(frame: ModbusOrder): void {
     // Now, and not when the write completes: the first piece of the reply can be faster.
     this.receiveBuffer.clear();
-    this.link.write('quickWrite', DEVICE_SERVICE.write, ab2hex(frame));
+    void this.link.write('quickWrite', DEVICE_SERVICE.write, ab2hex(frame));
   }
 }

@@ -96,7 +96,7 @@ function NewVersion({ version = '' }: { version?: string }) {
 /** The only part of the screen that the progress redraws. */
 function RunStatus({ run }: { run: UpdateRun }) {
   const { updateTips } = useStrings();
-  const progress = useObservable(run.progress.text);
+  const progress = useObservable(run.progress);
   if (progress === undefined) return <Text style={styles.statusText}>{updateTips}</Text>;
   return <Text style={styles.progress}>{`${progress}%`}</Text>;
 }
