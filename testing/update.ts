@@ -66,14 +66,17 @@ export class UpdateRig {
   }
 
   get flash(): number[] | undefined {
-    return (this.route === 'bleUpdate' ? this.pump.module : this.pump.bootLoader)?.flash.bytes;
+    return this.chip?.flash.bytes;
+  }
+
+  private get chip() {
+    return this.route === 'bleUpdate' ? this.pump.module : this.pump.bootLoader;
   }
 
   /** Whether the pump has the whole image, has started it, and is back in normal mode. */
   get runsImage(): boolean {
-    const { pump, image } = this;
-    const flash = (this.route === 'bleUpdate' ? pump.module : pump.bootLoader)?.flash;
-    return String(flash?.bytes) === String(image) && flash?.runnable === true && !pump.updateMode;
+    const started = this.chip?.flash.runnable === true && !this.pump.updateMode;
+    return started && String(this.flash) === String(this.image);
   }
 
   /** Puts `handle` before the pump. It gets each write as hex text, and may `deliver` it. */

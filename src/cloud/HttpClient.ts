@@ -88,7 +88,7 @@ export const HttpClient = {
     return fail(reply.msg === SUCCESS_MESSAGE ? '' : reply.msg);
   },
 
-  /** Completes with the reply's data, whatever else than an ended session its envelope tells of. */
+  /** Completes with the reply's data. Of the envelope only an expired login is heeded. */
   async uploadFile(file: PickedFile): Promise<unknown> {
     const { userInfo } = globalContext;
     if (!userInfo) return askToLogIn();

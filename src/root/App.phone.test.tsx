@@ -17,9 +17,6 @@ import { attachRadio } from '../../testing/bleManager';
 import { central } from '../platform/bluetooth';
 import { App } from './App';
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 jest.mock('expo-location', () => ({ hasServicesEnabledAsync: async () => true }));
 
 const os = Platform.OS === 'android' ? 'android' : 'ios';

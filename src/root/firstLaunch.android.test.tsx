@@ -25,9 +25,6 @@ jest.mock('../platform/bluetooth', () => ({
   },
 }));
 jest.mock('expo-location', () => ({ hasServicesEnabledAsync: async () => mockPhone.locationOn }));
-jest.mock('@react-native-async-storage/async-storage', () =>
-  jest.requireActual('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
 
 const TILE = 'Bluetooth for binding';
 

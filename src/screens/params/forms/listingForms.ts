@@ -21,8 +21,14 @@ interface Variant {
   rows: FormRow<Field>[];
   frame: ConfigFrame;
   dialogHeight: number;
-  /** Where the reset departs from a save of the defaults. `values` go in place of the run mode. */
-  reset?: { title?: string; rows?: FormRow<Field>[]; frame?: ConfigFrame; values?: Values<Field> };
+  /** Where the reset departs from a save of the defaults. */
+  reset?: {
+    title?: string;
+    rows?: FormRow<Field>[];
+    frame?: ConfigFrame;
+    values?: Values<Field>;
+    keepsRunMode?: boolean;
+  };
 }
 
 function listingForm(params: ControlParams, strings: Strings, variant: Variant): Form<Field> {
@@ -39,7 +45,8 @@ function listingForm(params: ControlParams, strings: Strings, variant: Variant):
     const defaults = params.defaultDeviceConfig;
     const values = {
       ...defaultValues(defaults),
-      ...(reset.values ?? { runMode: defaults.defaultRunMode }),
+      ...(!reset.keepsRunMode && { runMode: defaults.defaultRunMode }),
+      ...reset.values,
     };
     const asked = question(
       reset.title ?? strings.paramSet,
@@ -96,6 +103,7 @@ export function control4(params: ControlParams, strings: Strings) {
       // This question lists the anti-freeze as its number.
       rows: rows.map((row) => ({ ...row, named: false })),
       values: { keyLock: 0 },
+      keepsRunMode: true,
     },
   });
 }
