@@ -65,6 +65,12 @@ export class Limits {
     else this.reach(step);
   }
 
+  /** Goes back to a step as part of a restart that has been counted already. */
+  repeatFrom(step: number): void {
+    this.step = NOWHERE;
+    this.reach(step);
+  }
+
   /** The silence counts from the first write that is still unanswered, not from its repeats. */
   noteWrite(): void {
     if (this.lastEvent !== 'write') this.note('write');

@@ -1,4 +1,5 @@
 import { fromHex } from '../../simulator/bytes';
+import type { Port } from '../../simulator/device';
 import { FAILURE, SUCCESS, until, UpdateRig } from '../../testing/update';
 import { advance, alertText, simulator, written } from '../../testing/world';
 import { globalContext } from '../app/globalContext';
@@ -8,6 +9,7 @@ import { sleep } from '../protocol';
 import { settings } from '../settings';
 
 const ROUTES: UpdateRoute[] = ['bleUpdate', 'mcuUpdate', 'm0Update'];
+const BLOCK_BYTES = 156;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -188,22 +190,26 @@ describe("the module's restart command", () => {
 
 describe('a pump that is still working', () => {
   test.each([
-    ['mcuUpdate', /^01048000/, '0104020000b930', /^0110800000050a/],
-    ['m0Update', /^.{12}a0/, '681120000204a000000000000000f23116', /^.{12}a2/],
-  ] as const)('%s: may be slow at every step', async (route, poll, notYet, erase) => {
-    const rig = new UpdateRig(route);
-    rig.offerImageOf(634);
-    rig.pump.inRange = false;
-    await rig.start();
-    await advance(50_000);
-    rig.pump.inRange = true;
-    const readyAt = Date.now() + 170_000;
-    rig.intercept((hex, port, deliver) => {
-      if (poll.test(hex) && Date.now() < readyAt) port.notify('fff2', fromHex(notYet));
-      else port.after(erase.test(hex) ? 25_000 : 0, () => deliver(port));
-    });
-    expect([await rig.outcome(300_000), rig.runsImage]).toEqual([SUCCESS, true]);
-  });
+    ['mcuUpdate', 'erase', /^01048000/, '0104020000b930', /^0110800000050a/],
+    ['mcuUpdate', 'ten blocks', /^01048000/, '0104020000b930', /^011080000050/],
+    ['m0Update', 'erase', /^.{12}a0/, '681120000204a000000000000000f23116', /^.{12}a2/],
+  ] as const)(
+    '%s: may be slow at every step up to its %s',
+    async (route, _, poll, notYet, slow) => {
+      const rig = new UpdateRig(route);
+      rig.offerImageOf(10 * BLOCK_BYTES + 10);
+      rig.pump.inRange = false;
+      await rig.start();
+      await advance(50_000);
+      rig.pump.inRange = true;
+      const readyAt = Date.now() + 170_000;
+      rig.intercept((hex, port, deliver) => {
+        if (poll.test(hex) && Date.now() < readyAt) port.notify('fff2', fromHex(notYet));
+        else port.after(slow.test(hex) ? 25_000 : 0, () => deliver(port));
+      });
+      expect([await rig.outcome(500_000), rig.runsImage]).toEqual([SUCCESS, true]);
+    },
+  );
 
   test.each([
     ['bleUpdate', 65_000, /^.{400}/, 16],
@@ -223,6 +229,68 @@ describe('a pump that is still working', () => {
       });
       await rig.start();
       expect([await rig.outcome(300_000), losses, rig.runsImage]).toEqual([SUCCESS, 14, true]);
+    },
+  );
+});
+
+describe('an M0 whose transfer starts over', () => {
+  const isErase = (hex: string) => /^.{12}a2/.test(hex);
+
+  /** What the M0 does in place of taking a block. */
+  const WAYS = {
+    'A0 F1': (port: Port) => port.notify('fff2', fromHex('681120000204a000000000000000f13016')),
+    'A2 03': (port: Port, { pump }: UpdateRig) =>
+      pump.receive('fff1', fromHex(written().find(isErase) ?? ''), port),
+    'the watchdog': () => {},
+  };
+  type Way = keyof typeof WAYS;
+
+  /** Takes the ways one after another, each at this block. Gives those that it has not come to. */
+  function stumble(rig: UpdateRig, block: number, ways: Way[], hearsRepeats = true): Way[] {
+    const left = [...ways];
+    let stuck = false;
+    rig.intercept((hex, port, deliver) => {
+      const stored = (rig.flash?.length ?? 0) / BLOCK_BYTES;
+      if (isErase(hex)) {
+        if (hearsRepeats || stuck || left.length === ways.length) deliver(port);
+        stuck = false;
+      } else if (!/^.{12}a3/.test(hex)) {
+        deliver(port);
+      } else if (!stuck) {
+        const way = stored === block && left.shift();
+        if (!way) return deliver(port);
+        stuck = true;
+        WAYS[way](port, rig);
+      }
+    });
+    return left;
+  }
+
+  test.each<[Way[]]>([[['A0 F1']], [['A2 03']], [['the watchdog', 'A2 03']]])(
+    'by %j near the end of 128 KiB has the time for another',
+    async (ways) => {
+      const rig = new UpdateRig('m0Update');
+      rig.offerImageOf(128 * 1024);
+      // It answers only the first of the watchdog's three erases.
+      const left = stumble(rig, 830, ways, false);
+      await rig.start();
+      expect([await rig.outcome(700_000), left, rig.runsImage]).toEqual([SUCCESS, [], true]);
+    },
+  );
+
+  test.each(Object.keys(WAYS) as Way[])(
+    'by %s may do so in vain ten times, and no more',
+    async (way) => {
+      for (const [vain, outcome] of [
+        [10, SUCCESS],
+        [11, FAILURE],
+      ] as const) {
+        const rig = new UpdateRig('m0Update');
+        rig.offerImageOf(12 * BLOCK_BYTES);
+        const left = stumble(rig, 10, Array<Way>(1 + vain).fill(way));
+        await rig.start();
+        expect([await rig.outcome(300_000), left]).toEqual([outcome, []]);
+      }
     },
   );
 });

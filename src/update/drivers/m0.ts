@@ -47,6 +47,8 @@ class M0Exchange {
   private blockIndex = 0;
   /** The block index when the latest reply to a block came. */
   private answeredIndex = 0;
+  /** The erases of the watchdog's latest restart that have had no reply. */
+  private unansweredErases = 0;
   private lastBlockWritten = false;
   private resetWritten = false;
   /** After a lost link the progress keeps its figure until the transfer starts over. */
@@ -111,7 +113,14 @@ class M0Exchange {
     this.send(moOTAErase(this.image));
   }
 
+  /** Every erase starts the transfer over, but the three of the watchdog are one restart. */
   private sendFirstBlock(): void {
+    if (this.unansweredErases > 0) {
+      this.unansweredErases--;
+      this.run.limits.repeatFrom(Step.erase);
+    } else {
+      this.run.limits.startFrom(Step.erase);
+    }
     this.rewind();
     this.sendBlock();
   }
@@ -184,7 +193,11 @@ class M0Exchange {
       watchdog.every(WATCHDOG.resendEveryMs, () => this.writeBlock(this.blockIndex));
       watchdog.after(WATCHDOG.restartAfterMs, () => {
         this.startOver();
-        this.resend('eraseResend', () => this.writeBLEData(moOTAErase(this.image)));
+        this.unansweredErases = 0;
+        this.resend('eraseResend', () => {
+          this.unansweredErases++;
+          this.writeBLEData(moOTAErase(this.image));
+        });
       });
     });
   }
