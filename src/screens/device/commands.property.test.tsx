@@ -32,6 +32,9 @@ type State = Config & { enable: number };
 /** What each write of a command should do to the pump. */
 type Effects = ((before: State) => Partial<State>)[];
 
+/** That of the change to manual mode: it is sent even if the mode is not. */
+const STOP = () => ({ enable: OFF });
+
 const toTenth = (hundredths: number) => Math.round(100 * Number((hundredths / 100).toFixed(1)));
 
 /** Someone who waits for nothing, and notes what they confirmed and what they were told. */
@@ -53,6 +56,7 @@ class HurriedUser {
       const cutShort: State[] = [];
       for (const effect of effects) {
         if (toldOfFailure) cutShort.push(...states);
+        if (effect === STOP) states.push(...cutShort);
         states = states.map((state) => ({ ...state, ...effect(state) }));
       }
       states.push(...cutShort);
@@ -92,7 +96,7 @@ class HurriedUser {
     fireEvent.press(screen.getByLabelText('Switch Mode'));
     const auto = alertText() === 'Are You Automatic Mode';
     const effects = [this.config(() => ({ runMode: auto ? 0 : 1 }))];
-    if (this.route !== 'device3') effects.push(() => ({ enable: auto ? ON : OFF }));
+    if (this.route !== 'device3') effects.push(auto ? () => ({ enable: ON }) : STOP);
     await this.answer(effects);
   }
 

@@ -1,5 +1,7 @@
 import type { Port } from '../../../simulator/device';
-import { FACTORY_CONFIG, OFF } from '../../../simulator/pump/machine';
+import { LATENCY_MS } from '../../../simulator/link';
+import type { Pump } from '../../../simulator/pump';
+import { FACTORY_CONFIG, OFF, ON } from '../../../simulator/pump/machine';
 import {
   alertText,
   back,
@@ -7,16 +9,22 @@ import {
   commands,
   confirm,
   FAILURE,
+  open,
   openDevice,
   openParameters,
   shows,
   simulator,
   startApp,
   tap,
+  turnWheelTo,
   wait,
   written,
 } from '../../../testing/app';
+import { alertView } from '../../app/dialogs/alert';
 import { ab2hex, getDeviceAllConfigOrder, switchDevice } from '../../protocol';
+
+/** A fault that raises no prompt. */
+const NOT_ACTIVE = 13;
 
 const tapSwitch = () => tap('Operating Status', 'switch');
 
@@ -41,6 +49,9 @@ async function switchAntiFreezeOn() {
   await choose(/^Anti/, 'openIceEn');
   await confirm();
 }
+
+const refuse = (operation: 'write' | 'quickWrite') => () =>
+  jest.spyOn(simulator.radio, operation).mockRejectedValueOnce(new Error('Refused'));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -123,6 +134,141 @@ describe('a value that was sent', () => {
   });
 });
 
+describe('a start pressure', () => {
+  test.each([
+    ['picked', 2.5, 2500],
+    ['left', undefined, 0],
+  ])('that was %s for the set pressure before is refused', async (_, pick, pollWaitMs) => {
+    const { machine } = await startOn('01');
+    await choose(/^Set Pressure/, 1.5);
+    await untilPoll();
+    await confirm();
+    await tap(/^Start Pressure/);
+    if (pick) await turnWheelTo(pick);
+    await wait(pollWaitMs);
+    await confirm();
+    await confirm();
+    expect([alertText(), machine.config.startPressure]).toEqual([FAILURE, 105]);
+  });
+
+  test("that no wheel offers is sent, if it is the pump's own", async () => {
+    const pump = await startApp(undefined, ({ machine }) => (machine.config.startPressure = 300));
+    await openDevice(pump);
+    await tap(/^Start Pressure/);
+    await confirm();
+    await confirm();
+    expect([alertText(), commands().length]).toEqual([undefined, 1]);
+    expect(pump.machine.config.startPressure).toBe(300);
+  });
+});
+
+describe('the mode change of a DeviceFrame pump', () => {
+  test('hands over the stop right behind the configuration, however slow the link', async () => {
+    await startOn('01');
+    jest.replaceProperty(LATENCY_MS as Record<string, number>, 'write', 700);
+    await wait(10_000);
+    await tap('Switch Mode');
+    const time = Date.now();
+    await confirm();
+    expect(commands()).toMatchObject([
+      { time, operation: 'quickWrite' },
+      { time, operation: 'write' },
+    ]);
+  });
+
+  /** The set pressure just sent is unknown afterwards. */
+  async function loseLinkBehindChange(pump: Pump) {
+    await choose(/^Set Pressure/, 4);
+    await untilPoll();
+    await confirm();
+    simulator.mute(pump.id, true);
+    simulator.dropLink(pump.id);
+    await wait(2000);
+    simulator.mute(pump.id, false);
+  }
+
+  const refuseAtPoll = (operation: 'write' | 'quickWrite') => async () => {
+    await untilPoll();
+    refuse(operation)();
+  };
+
+  test.each<[string, (pump: Pump) => Promise<void>, number, number]>([
+    ['configuration is refused', refuseAtPoll('quickWrite'), 0, OFF],
+    ['configuration cannot be built', loseLinkBehindChange, 0, OFF],
+    ['stop is refused', refuseAtPoll('write'), 1, ON],
+  ])('to manual does the rest if its %s, and tells once', async (_, mishap, runMode, enable) => {
+    const pump = await startOn('01', NOT_ACTIVE);
+    await mishap(pump);
+    await tap('Switch Mode');
+    const showModal = jest.spyOn(alertView, 'showModal');
+    await confirm();
+    expect([alertText(), showModal.mock.calls.length]).toEqual([FAILURE, 1]);
+    await confirm();
+    await tap('Not Active');
+    await confirm();
+    expect(pump.machine).toMatchObject({ enable, fault: 0, config: { runMode } });
+  });
+
+  test('to automatic starts no pump that is still in manual mode', async () => {
+    const pump = await startApp(undefined, ({ machine }) => {
+      machine.enable = OFF;
+      machine.config.runMode = 1;
+    });
+    await openDevice(pump);
+    await tap('Switch Mode');
+    refuse('quickWrite')();
+    await confirm();
+    expect([alertText(), pump.machine.enable]).toEqual([FAILURE, OFF]);
+  });
+});
+
+describe('no command jams those after it', () => {
+  test('whose frame builder throws', async () => {
+    const pump = await startOn('01');
+    await open('profession1', {
+      id: pump.id,
+      deviceSeniorConfig: {
+        temperatureSwitch: 1,
+        ipmTemperature: 85.5,
+        resetThreshold: 7,
+        resetNumber: 3,
+      },
+      defaultDeviceSeniorConfig: {},
+    });
+    await tap('Save');
+    await confirm();
+    expect(alertText()).toBe(FAILURE);
+    await confirm();
+    expect(shows('loading...')).toBe(false);
+    await back();
+    await tapSwitch();
+    await confirm();
+    expect([alertText(), pump.machine.enable]).toEqual([undefined, OFF]);
+  });
+
+  test('whose write outlasts its link', async () => {
+    const pump = await startOn('01');
+    let settle = () => {};
+    jest
+      .spyOn(simulator.radio, 'quickWrite')
+      .mockReturnValueOnce(new Promise((resolve) => (settle = resolve)));
+    await setPressure(4);
+    simulator.dropLink(pump.id);
+    await wait(4500);
+    expect(alertText()).toBe(FAILURE);
+    await confirm();
+    await tapSwitch();
+    await confirm();
+    expect([alertText(), pump.machine.enable]).toEqual([undefined, OFF]);
+
+    await choose(/^Anti/, 'openIceEn');
+    settle();
+    await wait(0);
+    await confirm();
+    expect(pump.machine.config).toMatchObject({ pressure: 320, clearIceEn: 1 });
+  });
+});
+
 test('a save leaves alone the run mode that changed after its screen opened', async () => {
   const { machine } = await startOn('05');
   await openParameters();
@@ -148,9 +294,6 @@ test("a change right after a Modbus pump's reset does not bring the old values b
 });
 
 describe('a command that does not get through is told, and never sent later', () => {
-  const refuse = (operation: 'write' | 'quickWrite') => () =>
-    jest.spyOn(simulator.radio, operation).mockRejectedValueOnce(new Error('Refused'));
-
   test.each<[string, string, (id: string) => unknown]>([
     ['01', 'is lost', (id) => simulator.dropLink(id)],
     ['07', 'is lost', (id) => simulator.dropLink(id)],

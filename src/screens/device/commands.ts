@@ -19,9 +19,14 @@ export interface Write {
   frame(values: Settings): Uint8Array | undefined;
   /** Tells whether the frame got through. */
   send(frame: Uint8Array): Promise<boolean>;
+  /** It leaves right behind the write before it, whatever becomes of that one. */
+  urgent?: boolean;
 }
 
 const namesOf = (values: Settings) => Object.keys(values) as Setting[];
+
+const allThrough = async (outcomes: Promise<boolean>[]) =>
+  (await Promise.all(outcomes)).every(Boolean);
 
 /**
  * The user's commands to one pump. A frame carries more values than it changes, and the last poll
@@ -40,11 +45,14 @@ export class Commands {
   private waiting: Write[] = [];
   private lastTurn = Promise.resolve(true);
   private session?: Scope;
+  /** Fails the writes under way when the link goes down, even one that would never settle. */
+  private linkLost = Promise.resolve(false);
 
   /** The link has come up. `session` ends when it goes down. */
   start(session: Scope): void {
     Commands.latest = this;
     this.session = session;
+    this.linkLost = new Promise((resolve) => session.onEnd(() => resolve(false)));
     // Whether these values arrived is anyone's guess, so no frame carries them until they are read.
     session.onEnd(() => {
       const doubtful = [
@@ -71,25 +79,32 @@ export class Commands {
     }
   }
 
-  /** Tells whether all the writes got through. Those after one that failed are dropped. */
+  /** Tells whether all the writes got through. After a failure only an urgent one is sent. */
   async send(writes: Write[]): Promise<boolean> {
     const { session } = this;
     if (!session || session.ended) return false;
     this.waiting.push(...writes);
     this.lastTurn = this.lastTurn.then(async () => {
-      let through = true;
+      const outcomes: Promise<boolean>[] = [];
       for (const write of writes) {
-        through &&= !session.ended && (await this.perform(write));
-        this.waiting = this.waiting.filter((each) => each !== write);
+        const due = write.urgent || (await allThrough(outcomes));
+        outcomes.push(this.settle(write, due && !session.ended));
       }
-      return through;
+      return allThrough(outcomes);
     });
     return this.lastTurn;
   }
 
+  /** Performs the write or drops it. One that throws has failed. */
+  private async settle(write: Write, due: boolean): Promise<boolean> {
+    const through = due && (await this.perform(write).catch(() => false));
+    this.waiting = this.waiting.filter((each) => each !== write);
+    return through;
+  }
+
   private async perform({ sets, frame, send }: Write): Promise<boolean> {
     const bytes = frame({ ...this.held, ...sets });
-    if (!bytes || !(await send(bytes))) return false;
+    if (!bytes || !(await Promise.race([send(bytes), this.linkLost]))) return false;
     this.written++;
     Object.assign(this.held, sets);
     for (const name of namesOf(sets)) this.unread.set(name, this.written);

@@ -80,11 +80,13 @@ export class FrameVisit extends Visit {
     this.command({ sets, frame, send: this.link.writeBLEOtaData });
   }
 
-  /** Automatic mode starts the pump, and manual mode stops it. */
+  /** Manual mode stops the pump at once. Automatic mode starts it, but only once the mode is set. */
   writeMode(runMode: number): void {
     this.command(
       { sets: { runMode }, frame: this.configFrame, send: this.link.writeBLEOtaData },
-      this.switchTo(runMode === AUTO_MODE ? Enable.on : Enable.off),
+      runMode === AUTO_MODE
+        ? this.switchTo(Enable.on)
+        : { ...this.switchTo(Enable.off), urgent: true },
     );
   }
 

@@ -56,11 +56,12 @@ export function askToChange(visit: Visit, field: SheetField, pick?: number): voi
   }
 
   // The pressures that the pick was checked against, or offered for, may have changed by its turn.
+  // The pump's own start pressure need be on no list, as long as its set pressure stays.
   const frame: ConfigFrame = (config) => {
     const { pressure } = inTenths(config);
     const outgrown =
       field === 'startPressure' &&
-      pressure !== deviceConfig.pressure &&
+      (pick !== undefined || pressure !== deviceConfig.pressure) &&
       !startPressureChoices(pressure).includes(value);
     return outgrown || breaksPressureRule(field, config) ? undefined : visit.configFrame(config);
   };
