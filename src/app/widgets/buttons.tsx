@@ -27,11 +27,19 @@ interface GlyphButtonProps {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  disabled?: boolean;
 }
 
-export function GlyphButton({ glyph, label, onPress, size = 22, color, style }: GlyphButtonProps) {
+export function GlyphButton({
+  glyph,
+  label,
+  size = 22,
+  color,
+  style,
+  ...touchable
+}: GlyphButtonProps) {
   return (
-    <ThrottledTouchable aria-label={label} onPress={onPress} style={[styles.glyphButton, style]}>
+    <ThrottledTouchable {...touchable} aria-label={label} style={[styles.glyphButton, style]}>
       <Glyph name={glyph} size={size} color={color} />
     </ThrottledTouchable>
   );

@@ -45,10 +45,12 @@ interface Props {
   /** How many files are on their way. */
   uploads: number;
   setUploads: Dispatch<SetStateAction<number>>;
+  /** Nothing can be added or removed. */
+  locked: boolean;
 }
 
 /** The tile that adds a picture or a video, and one tile for each that is being or has been added. */
-export function Attachments({ list, setList, uploads, setUploads }: Props) {
+export function Attachments({ list, setList, uploads, setUploads, locked }: Props) {
   const strings = useStrings();
   const sheet = useRef<DialogHandle>(null);
 
@@ -73,6 +75,7 @@ export function Attachments({ list, setList, uploads, setUploads }: Props) {
         label={strings.uploadPicturesOrVideos}
         size={32}
         style={styles.tile}
+        disabled={locked}
         onPress={() => sheet.current?.show()}
       />
       {Array.from({ length: uploads }, (_, index) => (
@@ -85,6 +88,7 @@ export function Attachments({ list, setList, uploads, setUploads }: Props) {
           key={list.length - index}
           aria-label={`${strings.cancel} ${attachment.uri ? strings.uploadImage : strings.uploadVideo} ${index + 1}`}
           style={styles.tile}
+          disabled={locked}
           onPress={() => askToRemove(attachment, index + 1)}
         >
           {attachment.uri ? (
@@ -97,7 +101,9 @@ export function Attachments({ list, setList, uploads, setUploads }: Props) {
           </View>
         </ThrottledTouchable>
       ))}
+      {/* Keyed, so that the lock also drops the choice of a sheet that is still closing. */}
       <ActionSheet
+        key={String(locked)}
         ref={sheet}
         actions={[
           { title: strings.uploadImage, onPress: () => add('photo') },

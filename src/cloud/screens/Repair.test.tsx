@@ -8,6 +8,7 @@ import {
   currentRoute,
   FAILURE,
   open,
+  shows,
   startApp,
   tap,
   type,
@@ -133,6 +134,34 @@ test('a report waits for every upload, each of which shows as a busy tile', asyn
   await tap('Submit');
   await wait(4000);
   expect(cloud.records.workOrders).toMatchObject([{ attachmentId: '2,1' }]);
+});
+
+test('from Submit until a failure, no attachment is added or removed', async () => {
+  logIn(cloud);
+  fillIn();
+  await attach();
+  slowDownLine(3000);
+  cloud.failNext('addWorkOrder', 'hangUp');
+  pick.mockClear();
+
+  // The keyboard reaches Submit while the sheet is still closing.
+  await tap('Upload pictures or videos');
+  fireEvent.press(screen.getByText('Upload Image'));
+  await tap('Submit');
+  await tap('Upload pictures or videos');
+  expect([pick.mock.calls.length, shows('Upload Image')]).toEqual([0, false]);
+  await tap('Cancel Upload Image 1');
+  expect(alertText()).toBeUndefined();
+
+  await wait(3000);
+  await confirm();
+  await tap('Cancel Upload Image 1');
+  await confirm();
+  await attach();
+  await wait(3000);
+  await tap('Submit');
+  await wait(3000);
+  expect(cloud.records.workOrders).toMatchObject([{ attachmentId: '2' }]);
 });
 
 test('two presses of Submit store one work order', async () => {

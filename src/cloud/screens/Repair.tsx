@@ -66,6 +66,7 @@ export function Repair() {
             setList={setAttachments}
             uploads={uploads}
             setUploads={setUploads}
+            locked={submitted}
           />
         </Section>
       </View>
