@@ -50,6 +50,19 @@ test('the keyboard reaches nothing beneath a question', async ({ page, user }) =
   await expect(page.getByRole('switch')).not.toBeChecked();
 });
 
+test('a question that is fading out takes no second Enter', async ({ page, user }) => {
+  await user.addsPump('01');
+  await user.sees('Set Pressure：3.2Bar');
+  await page.getByRole('switch').click();
+  await user.button('Confirm').click({ trial: true });
+  await user.button('Confirm').focus();
+  await page.keyboard.press('Enter');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('switch')).not.toBeChecked();
+  const traffic = await page.evaluate(() => window.simulator.traffic);
+  expect(traffic.filter(({ hex }) => /^.{12}04/.test(hex))).toHaveLength(1);
+});
+
 test('a wheel opens on its value and turns by tap, mouse and finger', async ({ page, user }) => {
   const item = (name: string) => page.getByRole('radio', { name, exact: true });
   await user.addsPump('01');

@@ -124,7 +124,8 @@ function DialogButton(props: { title: string; color: string; onPress: () => void
     <TouchableOpacity
       accessibilityRole="button"
       style={styles.button}
-      onPress={() => props.onPress()}
+      // While the dialog fades out, the keyboard still reaches the button that has the focus.
+      onPress={() => alertState.get().isShow && props.onPress()}
     >
       <Text style={[styles.buttonText, { color: props.color }]}>{props.title}</Text>
     </TouchableOpacity>
