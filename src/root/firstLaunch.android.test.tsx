@@ -67,6 +67,15 @@ const STORIES: [story: string, atLaunch: () => void, later: () => unknown][] = [
   ['all is granted at once', nothing, nothing],
   ['all is refused, and granted at the tile', answer('denied'), () => (phone.answers = {})],
   [
+    'location is granted, and Bluetooth only at a later tap on the tile',
+    () => (phone.answers = { BLUETOOTH_SCAN: 'denied', BLUETOOTH_CONNECT: 'denied' }),
+    async () => {
+      await tap(TILE);
+      await back();
+      phone.answers = {};
+    },
+  ],
+  [
     "all is refused for good, and granted in the system's settings",
     answer('never_ask_again'),
     async () => {

@@ -84,37 +84,42 @@ test('a neighbour one address higher is a pump of its own', async () => {
 });
 
 test.each([
-  ['ble', '08', 'saved'],
-  ['ble', '07', 'saved'],
-  ['ble', '07', 'new'],
-  ['manage', '08', 'saved'],
-  ['manage', '07', 'saved'],
-] as const)('on "%s" a tap wins over a quick second on type %s, %s', async (list, code, second) => {
-  const first = await startApp({ pumps: ['01', code] });
-  const saved = second === 'saved' ? simulator.pumps : [first];
-  store(
-    'deviceList',
-    saved.map((pump) => savedRecord(pump)),
-  );
-  await open(list);
-  await wait(3000);
-  const { getItem } = plainStore;
-  jest
-    .spyOn(plainStore, 'getItem')
-    .mockImplementation((key) => sleep(150).then(() => getItem(key)));
+  ['ble', '08', 'neither'],
+  ['ble', '07', 'neither'],
+  ['ble', '07', 'second'],
+  ['ble', '07', 'first'],
+  ['manage', '08', 'neither'],
+  ['manage', '07', 'neither'],
+] as const)(
+  'on "%s" a tap wins over a quick second on type %s, %s new',
+  async (list, code, isNew) => {
+    const first = await startApp({ pumps: ['01', code] });
+    const saved = { neither: simulator.pumps, first: [pumpAt(1)], second: [first] }[isNew];
+    store(
+      'deviceList',
+      saved.map((pump) => savedRecord(pump)),
+    );
+    await open(list);
+    await wait(3000);
+    const { getItem } = plainStore;
+    jest
+      .spyOn(plainStore, 'getItem')
+      .mockImplementation((key) => sleep(150).then(() => getItem(key)));
 
-  // The list takes taps for as long as the next screen is still sliding in.
-  for (const { mac } of simulator.pumps) {
-    const row = screen.getByText(new RegExp(mac), { includeHiddenElements: true });
-    fireEvent.press(row);
-    await wait(100);
-  }
-  await wait(3000);
-  expect([currentRoute()?.params, alertText()]).toMatchObject([{ mac: first.mac }, undefined]);
-  expect(simulator.pumps.filter(({ id }) => simulator.linkTo(id))).toEqual([first]);
-  await back();
-  expect(currentRoute()?.name).toBe(list);
-});
+    // The list takes taps for as long as the next screen is still sliding in.
+    for (const { mac } of simulator.pumps) {
+      const row = screen.getByText(new RegExp(mac), { includeHiddenElements: true });
+      fireEvent.press(row);
+      await wait(100);
+    }
+    if (isNew === 'first') await wait(1000).then(confirm);
+    await wait(3000);
+    expect([currentRoute()?.params, alertText()]).toMatchObject([{ mac: first.mac }, undefined]);
+    expect(simulator.pumps.filter(({ id }) => simulator.linkTo(id))).toEqual([first]);
+    await back();
+    expect(currentRoute()?.name).toBe(list);
+  },
+);
 
 test('a route to a model without a screen is refused', async () => {
   const pump = await startApp({ pumps: ['22'] });
