@@ -3,6 +3,9 @@ import type { DeviceRoute } from '../src/app/navigation/routes';
 import { createVisit, FAMILIES } from '../src/screens/device/families';
 import { newScope, simulator } from './world';
 
+/** A fault that shows the fault line and raises no prompt. */
+export const NOT_ACTIVE = 13;
+
 /** Each device route, with a type code whose pump speaks its language. */
 export const FAMILY_PUMPS: [DeviceRoute, string][] = [
   ['device0', '02'],

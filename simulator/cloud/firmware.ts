@@ -22,7 +22,7 @@ export const CONTROLLER_RELEASES: Releases = [
 ];
 
 const PARTITIONS = 3;
-const BLOCK_BYTES = 156;
+export const BLOCK_BYTES = 156;
 
 const lowFirst32 = (value: number) => [...lowFirst(value), ...lowFirst(value >>> 16)];
 

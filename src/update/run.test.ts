@@ -1,4 +1,5 @@
 import { fromHex } from '../../simulator/bytes';
+import { BLOCK_BYTES } from '../../simulator/cloud/firmware';
 import type { Port } from '../../simulator/device';
 import { FAILURE, SUCCESS, until, UpdateRig } from '../../testing/update';
 import { advance, alertText, simulator, written } from '../../testing/world';
@@ -9,7 +10,6 @@ import { sleep } from '../protocol';
 import { settings } from '../settings';
 
 const ROUTES: UpdateRoute[] = ['bleUpdate', 'mcuUpdate', 'm0Update'];
-const BLOCK_BYTES = 156;
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -13,7 +13,7 @@ import {
   startApp,
   wait,
 } from '../../../testing/app';
-import { FAMILY_PUMPS } from '../../../testing/visit';
+import { FAMILY_PUMPS, NOT_ACTIVE } from '../../../testing/visit';
 import type { DeviceRoute } from '../../app/navigation/routes';
 
 /** More of them: `COMMAND_RUNS=100 npm run test:unit -- commands.property`. */
@@ -25,8 +25,6 @@ const SHEET_CLOSES_MS = 300;
 const COMMAND_ENDS_MS = 1000;
 /** By then a lost link is back, and everything has been read anew. */
 const RECOVERY_MS = 5000;
-/** A fault that shows the fault line and raises no prompt. */
-const NOT_ACTIVE = 13;
 
 type State = Config & { enable: number };
 /** What each write of a command should do to the pump. */

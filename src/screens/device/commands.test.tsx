@@ -20,11 +20,9 @@ import {
   wait,
   written,
 } from '../../../testing/app';
+import { NOT_ACTIVE } from '../../../testing/visit';
 import { alertView } from '../../app/dialogs/alert';
 import { ab2hex, getDeviceAllConfigOrder, switchDevice } from '../../protocol';
-
-/** A fault that raises no prompt. */
-const NOT_ACTIVE = 13;
 
 const tapSwitch = () => tap('Operating Status', 'switch');
 
